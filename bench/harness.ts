@@ -1,0 +1,24 @@
+// Small timing helpers shared by the benchmarks.
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** Runs `fn` `runs` times (after `warmup` untimed runs) and returns the median in milliseconds. */
+export async function measure(fn: () => unknown, runs = 9, warmup = 1): Promise<number> {
+  for (let i = 0; i < warmup; i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+export function report(name: string, ms: number, target?: string): void {
+  const figure = ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(1)} ms`;
+  console.log(`${name.padEnd(60)} ${figure.padStart(12)}${target ? `   (target ${target})` : ''}`);
+}
