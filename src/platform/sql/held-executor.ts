@@ -1,0 +1,55 @@
+// Executes directly on a driver while the connection's turn is held: the
+// executor handed to a transaction body and to a database's setup.
+import { logger } from '../console/logger.ts';
+import type { SqlDriver } from './sql-driver.ts';
+import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
+import type { SqlValue, StatementResult } from './sql-types.ts';
+
+export interface StatementLog {
+  readonly name: string;
+  readonly enabled: boolean;
+}
+
+export function logStatement(log: StatementLog, sql: string, params?: readonly SqlValue[]): void {
+  if (log.enabled) logger.debug(`[${log.name}] ${sql}`, params && params.length > 0 ? params : []);
+}
+
+export class HeldExecutor extends SqlExecutorBase {
+  /** Tables written since this executor was made; announced once the outermost transaction commits. */
+  readonly writtenTables = new Set<string>();
+  private open = true;
+  private savepoints = 0;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly log: StatementLog,
+  ) {
+    super();
+  }
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
+    if (!this.open) throw new Error('This transaction has already ended; use the connection instead.');
+    logStatement(this.log, sql, params);
+    const result = await this.driver.execute({ sql, params });
+    for (const table of result.writtenTables) this.writtenTables.add(table);
+    return result;
+  }
+
+  async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const name = `sp${++this.savepoints}`;
+    await this.execute(`SAVEPOINT ${name}`);
+    try {
+      const result = await fn(this);
+      await this.execute(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      await this.execute(`ROLLBACK TO ${name}`);
+      await this.execute(`RELEASE ${name}`);
+      throw error;
+    }
+  }
+
+  end(): void {
+    this.open = false;
+  }
+}

@@ -1,0 +1,222 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { sql as drizzleSql } from 'drizzle-orm';
+import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLogs } from '../console/logger.ts';
+import { drizzleOver } from './drizzle.ts';
+import { MemoryFiles } from './node-driver.ts';
+import { SqlConnection, type SqlConnectionOptions } from './sql-connection.ts';
+
+const note = sqliteTable('note', { id: integer('id').primaryKey(), body: text('body').notNull() });
+
+let files: MemoryFiles;
+let connection: SqlConnection;
+
+function connect(setup?: SqlConnectionOptions['setup']): SqlConnection {
+  return new SqlConnection({
+    fileName: 'test.sqlite',
+    driverFactory: files.factory,
+    setup:
+      setup ??
+      (async (db) => {
+        await db.execute('CREATE TABLE IF NOT EXISTS note (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+        await db.execute('CREATE TABLE IF NOT EXISTS other (id INTEGER PRIMARY KEY)');
+      }),
+  });
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+beforeEach(() => {
+  files = new MemoryFiles();
+  connection = connect();
+});
+afterEach(() => connection.close());
+
+describe('SqlConnection statements', () => {
+  it('runs statements in submission order and reports changes and written tables', async () => {
+    const results = await Promise.all([
+      connection.execute('INSERT INTO note (body) VALUES (?), (?)', ['a', 'b']),
+      connection.execute('UPDATE note SET body = ? WHERE id = ?', ['z', 99]),
+      connection.execute('UPDATE note SET body = upper(body)'),
+      connection.execute('SELECT body FROM note ORDER BY id'),
+      connection.execute('DELETE FROM note'),
+    ]);
+    expect(results.map((r) => [r.changes, r.writtenTables])).toEqual([
+      [2, ['note']],
+      [0, []],
+      [2, ['note']],
+      [0, []],
+      [2, ['note']],
+    ]);
+    expect(results[3]!.rows).toEqual([['A'], ['B']]);
+    expect(results[0]!.lastInsertRowId).toBe(2);
+  });
+
+  it('fails a bad statement without stopping the ones after it', async () => {
+    const bad = connection.execute('INSERT INTO missing VALUES (1)');
+    const good = connection.execute('SELECT 1 AS one');
+    await expect(bad).rejects.toThrow(/no such table: missing/);
+    expect((await good).rows).toEqual([[1]]);
+  });
+
+  it('keeps the bytes of a closed file for the next open of the same name', async () => {
+    await connection.execute('INSERT INTO note (body) VALUES (?)', ['kept']);
+    await connection.close();
+    connection = connect(async () => {});
+    expect(await connection.select('SELECT body FROM note')).toEqual([{ body: 'kept' }]);
+  });
+
+  it('rejects statements after close', async () => {
+    await connection.close();
+    await expect(connection.execute('SELECT 1')).rejects.toThrow(/closed/);
+  });
+
+  it('runs setup once, and a failed setup fails every statement', async () => {
+    let setups = 0;
+    connection = connect(async () => {
+      setups++;
+      throw new Error('unsupported schema version 7');
+    });
+    await expect(connection.execute('SELECT 1')).rejects.toThrow('unsupported schema version 7');
+    await expect(connection.execute('SELECT 1')).rejects.toThrow('unsupported schema version 7');
+    expect(setups).toBe(1);
+  });
+
+  it('logs each statement with its arguments only while logging is on', async () => {
+    const capture = captureLogs();
+    try {
+      connection.logStatements = true;
+      await connection.execute('SELECT ?', [5]);
+      connection.logStatements = false;
+      await connection.execute('SELECT ?', [6]);
+    } finally {
+      capture.release();
+    }
+    const statements = capture.lines.filter((l) => String(l.args[0]).includes('SELECT ?'));
+    expect(statements.map((l) => l.args)).toEqual([['[test.sqlite] SELECT ?', [5]]]);
+  });
+});
+
+describe('SqlConnection transactions', () => {
+  it('rolls back on a throw and announces nothing', async () => {
+    const announced: string[][] = [];
+    connection.tableUpdates.all.subscribe((tables) => announced.push([...tables]));
+    await expect(
+      connection.transaction(async (tx) => {
+        await tx.execute('INSERT INTO note (body) VALUES (?)', ['lost']);
+        throw new Error('stop');
+      }),
+    ).rejects.toThrow('stop');
+    expect(await connection.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
+    expect(announced).toEqual([]);
+  });
+
+  it('announces the written tables once, after commit', async () => {
+    const announced: string[][] = [];
+    connection.tableUpdates.all.subscribe((tables) => announced.push([...tables].sort()));
+    await connection.transaction(async (tx) => {
+      await tx.execute('INSERT INTO note (body) VALUES (?)', ['a']);
+      await tx.execute('INSERT INTO other DEFAULT VALUES');
+      expect(announced).toEqual([]);
+    });
+    expect(announced).toEqual([['note', 'other']]);
+  });
+
+  it('keeps a write issued while a Drizzle transaction awaits out of it', async () => {
+    const outside = drizzleOver(connection);
+    let outsideWrite: Promise<unknown> | undefined;
+    const failing = connection.transaction(async (tx) => {
+      const inside = drizzleOver(tx);
+      await inside.insert(note).values({ body: 'inside' });
+      outsideWrite = outside.insert(note).values({ body: 'outside' });
+      await delay(20);
+      throw new Error('abort');
+    });
+    await expect(failing).rejects.toThrow('abort');
+    await outsideWrite;
+    expect(await outside.select({ body: note.body }).from(note)).toEqual([{ body: 'outside' }]);
+  });
+
+  it('rolls back a nested transaction alone', async () => {
+    await connection.transaction(async (tx) => {
+      await tx.execute('INSERT INTO note (body) VALUES (?)', ['outer']);
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.execute('INSERT INTO note (body) VALUES (?)', ['inner']);
+          throw new Error('inner fails');
+        }),
+      ).rejects.toThrow('inner fails');
+    });
+    expect(await connection.select('SELECT body FROM note')).toEqual([{ body: 'outer' }]);
+  });
+
+  it('runs a batch as one unit', async () => {
+    await expect(
+      connection.batch([
+        { sql: 'INSERT INTO note (body) VALUES (?)', params: ['a'] },
+        { sql: 'INSERT INTO note (body) VALUES (NULL)' },
+      ]),
+    ).rejects.toThrow(/NOT NULL/);
+    expect(await connection.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
+  });
+
+  it('refuses statements on a transaction that has ended', async () => {
+    let leaked: Parameters<Parameters<SqlConnection['transaction']>[0]>[0] | undefined;
+    await connection.transaction(async (tx) => {
+      leaked = tx;
+    });
+    await expect(leaked!.execute('SELECT 1')).rejects.toThrow(/ended/);
+  });
+
+  it('serves Drizzle gets, selects and runs', async () => {
+    const db = drizzleOver(connection);
+    const run = (await db.insert(note).values({ body: 'x' }).run()) as unknown as { changes: number };
+    expect(run.changes).toBe(1);
+    expect(await db.select().from(note).get()).toEqual({ id: 1, body: 'x' });
+    expect(await db.select().from(note).where(drizzleSql`${note.id} = 5`).get()).toBeUndefined();
+  });
+});
+
+describe('SqlConnection.watch', () => {
+  const count = () => connection.watch(async (db) => (await db.select('SELECT count(*) AS n FROM note'))[0]!.n, ['note']);
+
+  it('emits on subscribe and after each committed write to a watched table', async () => {
+    const seen = firstValueFrom(count().pipe(take(3), toArray()));
+    await delay(5);
+    await connection.execute('INSERT INTO other DEFAULT VALUES');
+    await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
+    await delay(5);
+    await connection.transaction(async (tx) => {
+      await tx.execute('INSERT INTO note (body) VALUES (?)', ['b']);
+    });
+    expect(await seen).toEqual([0, 1, 2]);
+  });
+
+  it('merges writes that arrive during a run, ending on the latest state', async () => {
+    const values: unknown[] = [];
+    const subscription = count().subscribe((n) => values.push(n));
+    await Promise.all(Array.from({ length: 10 }, (_, i) => connection.execute('INSERT INTO note (body) VALUES (?)', [String(i)])));
+    await delay(20);
+    subscription.unsubscribe();
+    expect(values.at(-1)).toBe(10);
+    expect(values.length).toBeLessThan(11);
+  });
+
+  it('stops when unsubscribed', async () => {
+    let runs = 0;
+    const subscription = connection
+      .watch(async () => ++runs, ['note'])
+      .subscribe(() => undefined);
+    await delay(5);
+    subscription.unsubscribe();
+    await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
+    await delay(5);
+    expect(runs).toBe(1);
+  });
+
+  it('passes a failing query to the subscriber', async () => {
+    const failing = connection.watch((db) => db.select('SELECT * FROM missing'), ['note']);
+    await expect(firstValueFrom(failing)).rejects.toThrow(/no such table/);
+  });
+});

@@ -1,0 +1,146 @@
+// One serialized connection per database file. Every statement and every
+// transaction takes its turn in submission order; a transaction holds the
+// turn until its body settles, so nothing issued meanwhile lands inside it.
+import { Observable } from 'rxjs';
+import { logger } from '../console/logger.ts';
+import { HeldExecutor, logStatement, type StatementLog } from './held-executor.ts';
+import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
+import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
+import type { SqlValue, StatementResult } from './sql-types.ts';
+import { TableUpdates } from './table-updates.ts';
+
+export interface SqlConnectionOptions {
+  fileName: string;
+  driverFactory: SqlDriverFactory;
+  logStatements?: boolean;
+  /** Runs once, holding the turn, before the first statement (schema creation, version checks). */
+  setup?: (executor: SqlExecutor) => Promise<void>;
+}
+
+export class SqlConnection extends SqlExecutorBase implements StatementLog {
+  readonly tableUpdates = new TableUpdates();
+  readonly name: string;
+  enabled: boolean;
+  private queue: Promise<unknown> = Promise.resolve();
+  private driver: Promise<SqlDriver> | undefined;
+  private closed = false;
+
+  constructor(private readonly options: SqlConnectionOptions) {
+    super();
+    this.name = options.fileName;
+    this.enabled = options.logStatements ?? false;
+  }
+
+  /** Switches the statement log of this database. */
+  set logStatements(on: boolean) {
+    this.enabled = on;
+  }
+
+  get isOpen(): boolean {
+    return this.driver !== undefined && !this.closed;
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
+    return this.takeTurn(async (driver) => {
+      logStatement(this, sql, params);
+      const result = await driver.execute({ sql, params });
+      this.tableUpdates.notify(result.writtenTables);
+      return result;
+    });
+  }
+
+  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    return this.takeTurn(async (driver) => {
+      const tx = new HeldExecutor(driver, this);
+      await tx.execute('BEGIN');
+      let result: T;
+      try {
+        result = await fn(tx);
+        await tx.execute('COMMIT');
+      } catch (error) {
+        try {
+          await tx.execute('ROLLBACK');
+        } catch (rollbackError) {
+          logger.error(`[${this.name}] rollback failed`, rollbackError);
+        }
+        tx.end();
+        throw error;
+      }
+      tx.end();
+      this.tableUpdates.notify(tx.writtenTables);
+      return result;
+    });
+  }
+
+  /**
+   * Runs `query` on subscribe and again after each committed write to one of
+   * `tables`. Writes that arrive while a run is in flight are merged into one
+   * more run, so the latest state always arrives last.
+   */
+  watch<T>(query: (executor: SqlExecutor) => Promise<T>, tables: readonly string[]): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      let running = false;
+      let again = false;
+      const run = async (): Promise<void> => {
+        if (running) {
+          again = true;
+          return;
+        }
+        running = true;
+        try {
+          do {
+            again = false;
+            const value = await query(this);
+            if (subscriber.closed) return;
+            subscriber.next(value);
+          } while (again && !subscriber.closed);
+        } catch (error) {
+          subscriber.error(error);
+        } finally {
+          running = false;
+        }
+      };
+      const updates = this.tableUpdates.updatesFor(tables).subscribe(() => void run());
+      void run();
+      return () => updates.unsubscribe();
+    });
+  }
+
+  /** Closes the file after every statement already submitted; later statements fail. */
+  close(): Promise<void> {
+    this.closed = true;
+    const done = this.queue.then(async () => {
+      const opened = this.driver;
+      if (!opened) return;
+      const driver = await opened.catch(() => undefined);
+      await driver?.close();
+    });
+    this.queue = done.catch(() => undefined);
+    return done;
+  }
+
+  private takeTurn<T>(job: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    if (this.closed) return Promise.reject(new Error(`Database ${this.name} is closed.`));
+    const turn = this.queue.then(async () => job(await this.openDriver()));
+    this.queue = turn.catch(() => undefined);
+    return turn;
+  }
+
+  // Opens lazily at the first statement; a failed open or setup fails every later statement too.
+  private openDriver(): Promise<SqlDriver> {
+    this.driver ??= (async () => {
+      const driver = await this.options.driverFactory(this.options.fileName);
+      if (this.options.setup) {
+        const executor = new HeldExecutor(driver, this);
+        try {
+          await this.options.setup(executor);
+        } finally {
+          executor.end();
+        }
+        this.tableUpdates.notify(executor.writtenTables);
+      }
+      return driver;
+    })();
+    return this.driver;
+  }
+}

@@ -1,0 +1,14 @@
+// Messages between the main thread and the database worker.
+import type { SqlStatement, StatementResult } from '../sql-types.ts';
+
+export type WorkerRequest =
+  | { id: number; kind: 'open'; fileName: string }
+  | { id: number; kind: 'execute'; handle: number; statement: SqlStatement }
+  | { id: number; kind: 'close'; handle: number };
+
+export type WorkerResponse =
+  | { id: number; ok: true; handle?: number; result?: StatementResult }
+  | { id: number; ok: false; error: { message: string; code?: number } };
+
+/** Database files live under this directory of the worker's storage pool. */
+export const documentsDirectory = '/documents';
