@@ -1,0 +1,23 @@
+// Starts the host: serves the built app and the host's endpoints until SIGINT or SIGTERM.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { startHost } from './server.ts';
+import { readSettings } from './settings.ts';
+
+try {
+  const settings = readSettings();
+  if (!existsSync(join(settings.root, 'index.html'))) {
+    throw new Error(`No build found in ${settings.root}/; run "npm run build" first.`);
+  }
+  const host = await startHost(settings);
+  console.log(`Quillnest is served at ${host.url}`);
+  const stop = (signal: string) => {
+    console.log(`${signal}: stopping.`);
+    void host.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', () => stop('SIGINT'));
+  process.once('SIGTERM', () => stop('SIGTERM'));
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,16 @@
+// Lets the Vite dev server answer the host's endpoints.
+import type { Plugin } from 'vite';
+import { handleApi } from './api-routes.ts';
+
+export function hostMiddleware(): Plugin {
+  return {
+    name: 'quillnest-host',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        handleApi(request, response)
+          .then((handled) => handled || next())
+          .catch(next);
+      });
+    },
+  };
+}
