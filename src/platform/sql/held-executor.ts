@@ -3,7 +3,7 @@
 import { logger } from '../console/logger.ts';
 import type { SqlDriver } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
-import type { SqlValue, StatementResult } from './sql-types.ts';
+import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
 
 export interface StatementLog {
   readonly name: string;
@@ -33,6 +33,19 @@ export class HeldExecutor extends SqlExecutorBase {
     const result = await this.driver.execute({ sql, params });
     for (const table of result.writtenTables) this.writtenTables.add(table);
     return result;
+  }
+
+  /** Runs the statements in one call to the driver, inside a savepoint so a failure undoes them all. */
+  override batch(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+    return this.transaction(async () => this.executeMany(statements));
+  }
+
+  async executeMany(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+    if (!this.open) throw new Error('This transaction has already ended; use the connection instead.');
+    for (const statement of statements) logStatement(this.log, statement.sql, statement.params);
+    const results = await this.driver.executeMany(statements);
+    for (const result of results) for (const table of result.writtenTables) this.writtenTables.add(table);
+    return results;
   }
 
   async transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {

@@ -17,6 +17,7 @@ export class MemoryFiles {
     const engine = new SqliteEngine(sqlite3, db);
     const driver: SqlDriver = {
       execute: async (statement) => engine.execute(statement),
+      executeMany: async (statements) => engine.executeMany(statements),
       close: async () => {
         this.files.set(fileName, engine.exportBytes());
         engine.close();

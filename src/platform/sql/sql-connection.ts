@@ -6,7 +6,7 @@ import { logger } from '../console/logger.ts';
 import { HeldExecutor, logStatement, type StatementLog } from './held-executor.ts';
 import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
-import type { SqlValue, StatementResult } from './sql-types.ts';
+import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
 import { TableUpdates } from './table-updates.ts';
 
 export interface SqlConnectionOptions {
@@ -70,6 +70,10 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
       this.tableUpdates.notify(tx.writtenTables);
       return result;
     });
+  }
+
+  override batch(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
+    return this.transaction((tx) => (tx as HeldExecutor).executeMany(statements));
   }
 
   /**

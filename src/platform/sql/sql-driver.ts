@@ -3,6 +3,8 @@ import type { SqlStatement, StatementResult } from './sql-types.ts';
 /** One open database file, executing one statement at a time. */
 export interface SqlDriver {
   execute(statement: SqlStatement): Promise<StatementResult>;
+  /** Runs the statements in order in one call, stopping at the first failure. */
+  executeMany(statements: readonly SqlStatement[]): Promise<StatementResult[]>;
   close(): Promise<void>;
 }
 

@@ -1,11 +1,15 @@
 // Runs statements on one sqlite-wasm database and reports what they wrote.
 // Shared by the browser worker and the Node driver, so both behave alike.
-import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SqlError, type SqlStatement, type SqlValue, type StatementResult } from './sql-types.ts';
 import { writeTargets } from './write-targets.ts';
 
+const statementCacheSize = 64;
+
 export class SqliteEngine {
   private readonly hookTables = new Set<string>();
+  // Statements with bound values are prepared once and reused; most recently used last.
+  private readonly prepared = new Map<string, PreparedStatement>();
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -26,13 +30,12 @@ export class SqliteEngine {
     this.hookTables.clear();
     const before = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!);
     try {
-      this.db.exec({
-        sql: statement.sql,
-        bind: statement.params && statement.params.length > 0 ? [...statement.params] : undefined,
-        rowMode: 'array',
-        resultRows: rows,
-        columnNames: columns,
-      });
+      if (statement.params && statement.params.length > 0) {
+        this.runPrepared(statement.sql, statement.params, rows, columns);
+      } else {
+        // Without values a text may hold several statements (schema scripts), which exec runs in turn.
+        this.db.exec({ sql: statement.sql, rowMode: 'array', resultRows: rows, columnNames: columns });
+      }
     } catch (error) {
       const code = (error as { resultCode?: number }).resultCode;
       throw new SqlError(error instanceof Error ? error.message : String(error), code);
@@ -50,11 +53,39 @@ export class SqliteEngine {
     };
   }
 
+  executeMany(statements: readonly SqlStatement[]): StatementResult[] {
+    return statements.map((statement) => this.execute(statement));
+  }
+
+  private runPrepared(sql: string, params: readonly SqlValue[], rows: SqlValue[][], columns: string[]): void {
+    let statement = this.prepared.get(sql);
+    if (statement) {
+      this.prepared.delete(sql);
+    } else {
+      statement = this.db.prepare(sql);
+      if (this.prepared.size >= statementCacheSize) {
+        const [oldestSql, oldest] = this.prepared.entries().next().value!;
+        this.prepared.delete(oldestSql);
+        oldest.finalize();
+      }
+    }
+    this.prepared.set(sql, statement);
+    try {
+      statement.bind([...params]);
+      while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+      if (statement.columnCount > 0) columns.push(...statement.getColumnNames());
+    } finally {
+      statement.reset(true);
+    }
+  }
+
   exportBytes(): Uint8Array {
     return this.sqlite3.capi.sqlite3_js_db_export(this.db.pointer!);
   }
 
   close(): void {
+    for (const statement of this.prepared.values()) statement.finalize();
+    this.prepared.clear();
     this.db.close();
   }
 }

@@ -40,6 +40,11 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
       if (!engine) throw new SqlError('The database is not open.');
       return { id: request.id, ok: true, result: engine.execute(request.statement) };
     }
+    case 'executeMany': {
+      const engine = engines.get(request.handle);
+      if (!engine) throw new SqlError('The database is not open.');
+      return { id: request.id, ok: true, results: engine.executeMany(request.statements) };
+    }
     case 'close': {
       engines.get(request.handle)?.close();
       engines.delete(request.handle);

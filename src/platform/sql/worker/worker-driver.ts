@@ -46,6 +46,8 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
   const { handle } = await worker.request({ kind: 'open', fileName });
   const driver: SqlDriver = {
     execute: async (statement) => (await worker.request({ kind: 'execute', handle: handle!, statement })).result as StatementResult,
+    executeMany: async (statements) =>
+      (await worker.request({ kind: 'executeMany', handle: handle!, statements: [...statements] })).results as StatementResult[],
     close: async () => {
       await worker.request({ kind: 'close', handle: handle! });
     },

@@ -4,10 +4,11 @@ import type { SqlStatement, StatementResult } from '../sql-types.ts';
 export type WorkerRequest =
   | { id: number; kind: 'open'; fileName: string }
   | { id: number; kind: 'execute'; handle: number; statement: SqlStatement }
+  | { id: number; kind: 'executeMany'; handle: number; statements: SqlStatement[] }
   | { id: number; kind: 'close'; handle: number };
 
 export type WorkerResponse =
-  | { id: number; ok: true; handle?: number; result?: StatementResult }
+  | { id: number; ok: true; handle?: number; result?: StatementResult; results?: StatementResult[] }
   | { id: number; ok: false; error: { message: string; code?: number } };
 
 /** Database files live under this directory of the worker's storage pool. */
