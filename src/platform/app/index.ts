@@ -1,0 +1,2 @@
+export { AppExit, onExit, exitApp } from './app-exit.ts';
+export type { ExitHook } from './app-exit.ts';

@@ -1,0 +1,74 @@
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import Fade from '@mui/material/Fade';
+import { memo, useMemo, type CSSProperties } from 'react';
+import { RouteEntryContext, useNavigator } from './navigator-context.ts';
+import type { RouteEntry, RoutePhase } from './route-entry.ts';
+
+export interface EntryViewProps {
+  entry: RouteEntry;
+  // The entry's state as props, so the memo rerenders an entry only when its own state moves.
+  phase: RoutePhase;
+  hidden: boolean;
+  inert: boolean;
+  layer: number;
+  duration: number;
+}
+
+/**
+ * One entry of the stack. Its content is built once per mount; phase changes reach its hooks
+ * (useRoutePhase, useRouteAware) through the entry itself, not by building it again.
+ */
+export const EntryView = memo(function EntryView({ entry, phase, hidden, inert, layer, duration }: EntryViewProps) {
+  const navigator = useNavigator();
+  const content = useMemo(() => entry.build(), [entry]);
+  const open = phase !== 'exiting';
+  // A tap on the backdrop or Escape is a back request, so the entry's guards still apply.
+  const onClose = () => {
+    if (navigator.current === entry) void navigator.maybePop();
+  };
+
+  // Each entry is its own stacking layer: a dialog's z-index then stays inside its layer, and
+  // a page pushed over the dialog draws above it.
+  const layerStyle: CSSProperties = { position: 'absolute', zIndex: layer };
+  // The covered page is hidden with visibility, not display: display:none would drop its
+  // scroll position.
+  if (hidden) layerStyle.visibility = 'hidden';
+  const common = { inert, 'data-route-phase': phase };
+
+  if (entry.kind === 'page') {
+    const page = (
+      <div {...common} style={{ ...layerStyle, inset: 0, overflow: 'auto' }}>
+        {content}
+      </div>
+    );
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        {duration > 0 ? (
+          <Fade in={open} appear timeout={duration}>
+            {page}
+          </Fade>
+        ) : (
+          page
+        )}
+      </RouteEntryContext.Provider>
+    );
+  }
+
+  // Dialogs and sheets draw in place, inside their layer, rather than in a portal on the body.
+  // Their layer has no size: MUI's modal root is fixed over the viewport by itself.
+  const modalProps = { open, onClose, transitionDuration: duration, disablePortal: true, disableEnforceFocus: inert };
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <div {...common} style={{ ...layerStyle, top: 0, left: 0 }}>
+        {entry.kind === 'dialog' ? (
+          <Dialog {...modalProps}>{content}</Dialog>
+        ) : (
+          <Drawer anchor="bottom" {...modalProps}>
+            {content}
+          </Drawer>
+        )}
+      </div>
+    </RouteEntryContext.Provider>
+  );
+});

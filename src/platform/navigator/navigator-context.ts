@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+import type { NavigatorState } from './navigator-state.ts';
+import type { RouteEntry } from './route-entry.ts';
+import type { RouteSettings } from './route-settings.ts';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+/** The navigator of the nearest `NavigatorHost`. */
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator needs a NavigatorHost above it');
+  return navigator;
+}
+
+/** The entry this component was built in. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('route hooks need a component inside a navigator entry');
+  return entry;
+}
+
+export function useRouteSettings(): RouteSettings {
+  return useRouteEntry().settings;
+}
+
+/** The arguments the route was pushed with, typed as the page expects them. */
+export function useRouteArguments<T>(): T | undefined {
+  return useRouteEntry().settings.arguments as T | undefined;
+}

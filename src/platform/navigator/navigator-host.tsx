@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { useListenable } from '../notifier/index.ts';
+import { attachBrowserBack } from './browser-back.ts';
+import { EntryView } from './entry-view.tsx';
+import { hiddenEntries } from './entry-visibility.ts';
+import { NavigatorContext } from './navigator-context.ts';
+import { NavigatorState, type NavigatorOptions } from './navigator-state.ts';
+
+export type NavigatorHostProps = {
+  /** Treat the browser's back button as a back request. Default true. */
+  browserBack?: boolean;
+} & (
+  | { navigator: NavigatorState }
+  | (NavigatorOptions & { navigator?: never })
+);
+
+/**
+ * Draws a navigator's stack, filling its parent. Given no `navigator`, it makes one from the
+ * options; pass one to reach it from plain code.
+ */
+export function NavigatorHost(props: NavigatorHostProps) {
+  // The host never disposes a navigator it made: under StrictMode the same state object
+  // outlives a simulated unmount, and a navigator holds nothing but its timers.
+  const [navigator] = useState(() => props.navigator ?? new NavigatorState(props as NavigatorOptions));
+  const browserBack = props.browserBack ?? true;
+  useListenable(navigator);
+
+  useEffect(() => (browserBack ? attachBrowserBack(navigator) : undefined), [navigator, browserBack]);
+
+  const entries = navigator.entries;
+  const hidden = hiddenEntries(entries);
+  const current = navigator.current;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', isolation: 'isolate' }}>
+        {entries.map((entry, index) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            phase={entry.phase}
+            hidden={hidden.has(entry)}
+            inert={entry !== current}
+            layer={index}
+            duration={navigator.transitionDuration}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

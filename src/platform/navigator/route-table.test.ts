@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { resolveRoute, type RouteTable } from './route-table.ts';
+
+const table: RouteTable = {
+  routes: { '/': () => 'home', '/word-sheet': () => 'word sheet' },
+  fallback: () => 'not found',
+};
+
+describe('resolveRoute', () => {
+  it.each([
+    ['/', 'home'],
+    ['/word-sheet', 'word sheet'],
+    ['/word-sheet?id=3&tab=words', 'word sheet'],
+    ['/?from=link', 'home'],
+    ['/Word-Sheet', 'not found'],
+    ['/word-sheet/', 'not found'],
+    ['/missing', 'not found'],
+    ['', 'not found'],
+    ['constructor', 'not found'],
+    ['__proto__', 'not found'],
+  ])('%j builds %s', (name, expected) => {
+    expect(resolveRoute(table, name)({ name })).toBe(expected);
+  });
+});

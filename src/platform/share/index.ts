@@ -1,0 +1,2 @@
+export { shareText, browserShareEnvironment } from './share-text.ts';
+export type { ShareOutcome, ShareEnvironment } from './share-text.ts';
