@@ -1,0 +1,5 @@
+export { Box } from './box';
+export { LazyBox } from './lazy-box';
+export { BoxClosedError } from './box-closed-error';
+export type { BoxEvent } from './box-event';
+export { openBox, openLazyBox, closeAllBoxes } from './open-box';
