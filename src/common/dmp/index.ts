@@ -1,0 +1,7 @@
+// The answer diff engine (Part 4.104): its engine, its edit list and the edit kinds.
+export {
+  DiffArgumentError,
+  DiffMatchPatch,
+  type DiffMatchPatchOptions,
+} from './diff-match-patch.ts';
+export { Diff, Operation, operationText } from './diff.ts';
