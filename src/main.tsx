@@ -1,33 +1,41 @@
+// The entry point: one tab owns the data, failures have their roads to the
+// error store, and the app mounts inside the guarded execution context.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlaceholderHome } from './app/placeholder-home.tsx';
+import { App, createApp } from './app/app.tsx';
+import { rootErrorCallbacks } from './app/framework-error-hook.ts';
+import { installGuardedContext } from './app/guarded-context.ts';
+import { RunAppErrorPublisher } from './app/run-app-error-publisher.ts';
 import { onExit } from './platform/app/index.ts';
 import { closeAllBoxes } from './platform/box/index.ts';
 import { closeAllDatabases } from './platform/sql/index.ts';
-import {
-  acquireTabOwnership,
-  appInUseElsewhereText,
-  releaseTabOwnership,
-} from './platform/tab-lock/tab-ownership.ts';
+import { acquireTabOwnership, appInUseElsewhereText } from './platform/tab-lock/tab-ownership.ts';
 
-async function main(): Promise<void> {
+/** Mounts the app; resolves once the view has been handed over, while the app keeps running. */
+export async function runGlosselApp(): Promise<void> {
+  const runAppErrorPublisher = new RunAppErrorPublisher();
+  installGuardedContext(window, (error, stack) => runAppErrorPublisher.add({ error, stack }));
+  const container = document.getElementById('root')!;
+  const root = createRoot(container, rootErrorCallbacks);
+  // Exit hooks run latest first: the view goes before the storage under it closes.
+  onExit(() => closeAllBoxes());
+  onExit(() => closeAllDatabases());
+  onExit(() => root.unmount());
+  root.render(
+    <StrictMode>
+      <App app={createApp(runAppErrorPublisher)} />
+    </StrictMode>,
+  );
+}
+
+export async function main(_args: readonly string[] = []): Promise<void> {
   const container = document.getElementById('root')!;
   // Another tab owns the data: open nothing, write nothing, say so plainly.
   if (!(await acquireTabOwnership())) {
     container.textContent = appInUseElsewhereText;
     return;
   }
-  const root = createRoot(container);
-  // Exit hooks run latest first: unmount, then close storage, then let another tab take over.
-  onExit(releaseTabOwnership);
-  onExit(closeAllBoxes);
-  onExit(closeAllDatabases);
-  onExit(() => root.unmount());
-  root.render(
-    <StrictMode>
-      <PlaceholderHome />
-    </StrictMode>,
-  );
+  await runGlosselApp();
 }
 
 void main();

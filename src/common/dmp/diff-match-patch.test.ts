@@ -5,7 +5,7 @@ import { sourceText, targetText, toNotation } from './test-helpers.ts';
 const dmp = new DiffMatchPatch();
 
 describe('DiffMatchPatch.diff_main', () => {
-  // The spec's table of edge cases (Part 4.104), with the default flag and deadline.
+  // Edge cases, with the default flag and deadline.
   it.each<[string, string, string]>([
     ['', '', ''],
     ['abc', 'abc', '=abc'],
@@ -25,7 +25,7 @@ describe('DiffMatchPatch.diff_main', () => {
     expect(toNotation(dmp.diff_main(text1, text2))).toEqual(expected);
   });
 
-  // Part 4.103's answers against the expected answer "apple", and 苹 against 苹果.
+  // Typed answers against the expected answer "apple", and 苹 against 苹果.
   it.each<[string, string, string]>([
     ['apple', 'apple', '=apple'],
     ['aple', 'apple', '=ap|+p|=le'],

@@ -1,5 +1,4 @@
-// The answer diff engine (Part 4.104): the diff half of diff-match-patch, written from the
-// spec. It works on UTF-16 code units throughout, keeps no state between calls and so can be
+// The answer diff engine: the diff half of diff-match-patch. It works on UTF-16 code units throughout, keeps no state between calls and so can be
 // shared by every caller. Its one setting, the time-out, is fixed at one second.
 import { bisectSplitPoint } from './bisect.ts';
 import { cleanupMerge } from './cleanup-merge.ts';
@@ -42,7 +41,7 @@ export class DiffMatchPatch {
   }
 
   /**
-   * The edits that turn text1 into text2, merged (Part 4.104). Line mode, on by default, is
+   * The edits that turn text1 into text2, merged. Line mode, on by default, is
    * used only when both texts are longer than 100 units; without it no entry is empty.
    * `deadline` is a point on the engine's clock; absent, it is one second from now.
    */

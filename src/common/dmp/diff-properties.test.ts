@@ -142,7 +142,7 @@ describe('line mode and empty entries', () => {
   // Found by the generator above and shrunk. The overlap step of the semantic clean-up, which
   // only line mode runs, cuts a deletion down to nothing, and nothing later removes a single
   // empty edit. The published algorithm has the same trait (empty entries are reported in
-  // google/diff-match-patch issue 105); the spec promises no empty text only without line mode.
+  // google/diff-match-patch issue 105); no empty text is promised only without line mode.
   const text1 =
     '\n aaa\naa\naaaaaa\n\naaaaaaaaaaaaa\naaaaaaaa\naaaaaaa\n aa\naa\naa\n\naaaaaa\naaaaaaaaaaaa' +
     '\n\n\n\n\naa\n\n\n\n\n\n\nc\n\n\n\n\n.\na';

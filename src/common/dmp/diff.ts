@@ -1,4 +1,4 @@
-// The edit list of the answer diff engine (Part 4.104): one `Diff` per run of kept, deleted or
+// The edit list of the answer diff engine: one `Diff` per run of kept, deleted or
 // inserted text. Entries are mutable on purpose: the clean-ups rewrite them in place.
 
 /** The kind of an edit. */

@@ -33,8 +33,8 @@ describe('halfMatch', () => {
     expect(halfMatch(text1, text2)).toEqual(expected);
   });
 
-  it('seeds at ceil((n + 3) / 4) and ceil((n + 1) / 2), as the spec gives', () => {
-    // n = 8, seeds two units long: the spec's seeds are longer[3, 5) and longer[5, 7).
+  it('seeds at ceil((n + 3) / 4) and ceil((n + 1) / 2), in real division', () => {
+    // n = 8, seeds two units long: the seeds are longer[3, 5) and longer[5, 7).
     expect(halfMatch('abCDefgh', 'xCDefghy')).toEqual(['ab', '', 'x', 'y', 'CDefgh']);
     // Only a seed at ceil(n / 4) = 2, that is longer[2, 4) = "CD", would find ABCD here.
     expect(halfMatch('ABCDwxyz', 'pABCDq')).toBeNull();

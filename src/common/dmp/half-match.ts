@@ -20,7 +20,7 @@ export function halfMatch(text1: string, text2: string): HalfMatch | null {
   if (longer.length < 4 || shorter.length * 2 < longer.length) return null;
 
   // Seeds a quarter long, taken at the second quarter and at the middle of the longer text.
-  // The positions are the spec's ceil((n + 3) / 4) and ceil((n + 1) / 2) in real division.
+  // The positions are ceil((n + 3) / 4) and ceil((n + 1) / 2) in real division.
   const first = halfMatchI(longer, shorter, Math.ceil((longer.length + 3) / 4));
   const second = halfMatchI(longer, shorter, Math.ceil((longer.length + 1) / 2));
   let match: HalfMatch;

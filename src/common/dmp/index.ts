@@ -1,4 +1,4 @@
-// The answer diff engine (Part 4.104): its engine, its edit list and the edit kinds.
+// The answer diff engine: its engine, its edit list and the edit kinds.
 export {
   DiffArgumentError,
   DiffMatchPatch,

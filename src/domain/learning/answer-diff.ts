@@ -1,4 +1,4 @@
-// The one diff engine of answer scoring and correction (`LearningRepository::_dmp`, Part 4.103),
+// The one diff engine of answer scoring and correction (`LearningRepository::_dmp`),
 // made on first use and kept: the engine holds no state between calls, so sharing it is safe.
 import { type Diff, DiffMatchPatch } from '../../common/dmp/index.ts';
 

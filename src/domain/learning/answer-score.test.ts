@@ -6,7 +6,7 @@ const score = (actualAnswer: string, expectedAnswer: string) =>
   calculateScore({ actualAnswer, expectedAnswer });
 
 describe('calculateScore', () => {
-  // The worked examples of Part 4.103.
+  // Worked examples.
   it.each([
     ['apple', 'apple', 1.0],
     ['aple', 'apple', 0.8],

@@ -1,4 +1,4 @@
-// The score of one typed answer against the word's title (Part 4.103): a real from 0 to 1,
+// The score of one typed answer against the word's title: a real from 0 to 1,
 // stored with the answer, averaged per word and compared with the status-change bounds.
 import { type Diff, Operation } from '../../common/dmp/index.ts';
 import { diffAnswer } from './answer-diff.ts';

@@ -14,7 +14,7 @@ const fieldsOf = (correction: Correction): Fields[] =>
   });
 
 describe('analysisCorrection', () => {
-  // The worked examples of Part 4.103.
+  // Worked examples.
   it.each<[string, string, Fields[]]>([
     ['apple', 'apple', [{ origin: 'apple' }]],
     ['aple', 'apple', [{ origin: 'ap' }, { add: 'p' }, { origin: 'le' }]],

@@ -1,4 +1,4 @@
-// The drawable form of an answer's diff (Part 4.103): the segments that the result view draws,
+// The drawable form of an answer's diff: the segments that the result view draws,
 // in text order. A segment holds shared text (`origin`), text the answer lacks (`add`), text
 // the title lacks (`delete`), or a replacement: `delete` typed where `add` belongs.
 import { Operation } from '../../common/dmp/index.ts';
