@@ -67,7 +67,9 @@ describe('SqlConnection statements', () => {
     expect(await connection.select('SELECT body FROM note')).toEqual([{ body: 'kept' }]);
   });
 
-  it('rejects statements after close', async () => {
+  it('rejects statements after close, and closes only once', async () => {
+    await connection.execute('SELECT 1');
+    await Promise.all([connection.close(), connection.close()]);
     await connection.close();
     await expect(connection.execute('SELECT 1')).rejects.toThrow(/closed/);
   });

@@ -115,6 +115,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     this.closed = true;
     const done = this.queue.then(async () => {
       const opened = this.driver;
+      this.driver = undefined;
       if (!opened) return;
       const driver = await opened.catch(() => undefined);
       await driver?.close();

@@ -1,0 +1,126 @@
+// The main database "db.sqlite" in the documents directory: every word sheet,
+// word, learning-plan word and learning result. The file opens at the first
+// statement; a new file gets the schema of version 1, a file of version 1 is
+// used as it is, and any other version is refused without a write.
+import { DrizzleQueryError, getTableName } from 'drizzle-orm';
+import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
+import type { Observable } from 'rxjs';
+import {
+  drizzleOver,
+  openDatabase,
+  SqlConnection,
+  type DrizzleDatabase,
+  type SqlDriverFactory,
+  type SqlExecutor,
+} from '../../platform/sql/index.ts';
+import { createIndexStatements, createTableStatements, schemaVersion } from './schema.ts';
+import { SchemaVersionError } from './schema-version-error.ts';
+import { learningWordTable } from './table/learning-word-table.ts';
+import { wordLearningResultTable } from './table/word-learning-result-table.ts';
+import { wordSheetTable } from './table/word-sheet-table.ts';
+import { wordTable } from './table/word-table.ts';
+
+export const mainDatabaseFileName = 'db.sqlite';
+
+export interface DatabaseOptions {
+  /** Where the file lives; the platform's driver unless a test or bench gives its own. */
+  driverFactory?: SqlDriverFactory;
+  fileName?: string;
+  /** Every statement of the main database is logged with its arguments unless this is false. */
+  logStatements?: boolean;
+}
+
+/** What a transaction body works with; it must not touch the database's own connection. */
+export interface DatabaseTransaction {
+  readonly executor: SqlExecutor;
+  readonly drizzle: DrizzleDatabase;
+}
+
+/** Brings a file to schema version 1, or refuses it. Runs once, before the first statement. */
+export async function migrateMainDatabase(executor: SqlExecutor, fileName: string): Promise<void> {
+  const [row] = await executor.select('PRAGMA user_version');
+  const stored = Number(row?.['user_version'] ?? 0);
+  if (stored === schemaVersion) return;
+  if (stored !== 0) throw new SchemaVersionError(fileName, stored, schemaVersion);
+  await executor.transaction(async (tx) => {
+    for (const statement of [...createTableStatements, ...createIndexStatements])
+      await tx.execute(statement);
+    await tx.execute(`PRAGMA user_version = ${schemaVersion}`);
+  });
+}
+
+export class Database {
+  readonly wordSheetTable = wordSheetTable;
+  readonly wordTable = wordTable;
+  readonly learningWordTable = learningWordTable;
+  readonly wordLearningResultTable = wordLearningResultTable;
+  /** The schema's tables in creation order. */
+  readonly allTables = [
+    wordSheetTable,
+    wordTable,
+    learningWordTable,
+    wordLearningResultTable,
+  ] as const;
+  /**
+   * Drizzle over the connection, for statements outside a transaction. Prefer
+   * `run`: Drizzle wraps a failed statement's error in its own.
+   */
+  readonly drizzle: DrizzleDatabase;
+
+  private constructor(readonly connection: SqlConnection) {
+    this.drizzle = drizzleOver(connection);
+  }
+
+  static create(options: DatabaseOptions = {}): Database {
+    const fileName = options.fileName ?? mainDatabaseFileName;
+    const connectionOptions = {
+      fileName,
+      logStatements: options.logStatements ?? true,
+      setup: (executor: SqlExecutor) => migrateMainDatabase(executor, fileName),
+    };
+    const connection = options.driverFactory
+      ? new SqlConnection({ ...connectionOptions, driverFactory: options.driverFactory })
+      : openDatabase(connectionOptions);
+    return new Database(connection);
+  }
+
+  /** Runs Drizzle statements outside a transaction; a failed statement fails with SQLite's own error. */
+  async run<T>(fn: (db: DrizzleDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await fn(this.drizzle);
+    } catch (error) {
+      rethrowSqlError(error);
+    }
+  }
+
+  /**
+   * Runs `fn` in one transaction: a throw rolls everything back, a commit
+   * refreshes watchers once. A failed statement fails with SQLite's own error.
+   */
+  transaction<T>(fn: (tx: DatabaseTransaction) => Promise<T>): Promise<T> {
+    return this.connection
+      .transaction((executor) => fn({ executor, drizzle: drizzleOver(executor) }))
+      .catch(rethrowSqlError);
+  }
+
+  /** Runs `query` now and again after every committed write to one of `tables`. */
+  watch<T>(
+    query: (db: DrizzleDatabase, executor: SqlExecutor) => Promise<T>,
+    tables: readonly SQLiteTable[],
+  ): Observable<T> {
+    return this.connection.watch(
+      () => query(this.drizzle, this.connection).catch(rethrowSqlError),
+      tables.map((table) => getTableName(table)),
+    );
+  }
+
+  close(): Promise<void> {
+    return this.connection.close();
+  }
+}
+
+// Drizzle reports a failed statement as "Failed query: …" with the SQL and its
+// arguments; callers get the engine's error, as from a hand-written statement.
+function rethrowSqlError(error: unknown): never {
+  throw error instanceof DrizzleQueryError && error.cause instanceof Error ? error.cause : error;
+}

@@ -1,0 +1,78 @@
+// The word list statement: a sheet's words with their average score, filtered
+// by title prefix and status. The rows come back as one JSON array built by
+// SQLite, because handing over a row at a time costs several microseconds per
+// row in the wasm engine, which is most of the time of a long list.
+import { wordStatusValues } from '../../../common/constant/word-status.ts';
+import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
+import { WordStatusConverter } from '../../../common/db/converters.ts';
+import {
+  nullableOrderingTerm,
+  orderingTerm,
+  sqlExpression,
+  type SqlDirection,
+} from '../../../common/db/sql-expressions.ts';
+import type { SqlValue } from '../../../platform/sql/index.ts';
+import type { Word } from '../word.ts';
+import type { WordFilterConfig } from '../word-filter-config.ts';
+import { UnsupportedOrderError } from './word-sheet-list-query.ts';
+
+const sortTerms: Record<WordSortBy, { column: string; nullsLast: boolean }> = {
+  createTime: { column: 'word.create_time', nullsLast: false },
+  title: { column: 'word.title', nullsLast: false },
+  definition: { column: 'word.definitions', nullsLast: true },
+  // Words never learned have no score; they come last in both directions.
+  score: { column: 'word_learning_result.learn_score_avg', nullsLast: true },
+};
+
+/** The sort term, then the id in the same direction so that equal terms keep a fixed order. */
+function wordOrder(sortBy: WordSortBy, sortOrder: WordSheetSortOrder): string {
+  const direction: SqlDirection | undefined =
+    sortOrder === 'ascending' ? 'ASC' : sortOrder === 'descending' ? 'DESC' : undefined;
+  const sort = Object.hasOwn(sortTerms, sortBy) ? sortTerms[sortBy] : undefined;
+  if (direction === undefined || sort === undefined) {
+    throw new UnsupportedOrderError('Not support orderMode');
+  }
+  const term = (sort.nullsLast ? nullableOrderingTerm : orderingTerm)(
+    sqlExpression(sort.column),
+    direction,
+  );
+  return `${term}, ${orderingTerm(sqlExpression('word.id'), direction)}`;
+}
+
+/** Throws at once for an ordering outside the enumerations. */
+export function wordListStatement(
+  wordSheetId: number,
+  config: WordFilterConfig,
+): { sql: string; params: SqlValue[] } {
+  const order = wordOrder(config.sortBy, config.sortOrder);
+  // No status set means all three; an empty set gives an empty IN list, which matches nothing.
+  const codes = [...(config.containsByWordStatus ?? wordStatusValues)].map((status) =>
+    WordStatusConverter.mapToSql(status),
+  );
+  const sql =
+    'SELECT json_group_array(json_array(word.id, word.title, word.definitions, word.status, ' +
+    `word_learning_result.learn_score_avg) ORDER BY ${order}) AS words ` +
+    'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
+    'WHERE (word.word_sheet_id = ? AND word.title LIKE ?) ' +
+    `AND word.status IN (${codes.map(() => '?').join(', ')})`;
+  return { sql, params: [wordSheetId, `${config.query}%`, ...codes] };
+}
+
+type WordRow = [
+  id: number,
+  title: string,
+  definitions: string,
+  status: number,
+  score: number | null,
+];
+
+/** The words of the statement's one JSON result, in its order. */
+export function wordsFromJson(json: SqlValue): Word[] {
+  return (JSON.parse(String(json)) as WordRow[]).map(([id, title, definitions, status, score]) => ({
+    id,
+    title,
+    score: score ?? undefined,
+    definitions,
+    status: WordStatusConverter.mapFromSql(status),
+  }));
+}

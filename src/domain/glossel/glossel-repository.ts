@@ -1,0 +1,101 @@
+// The one entry to sheets and words for the rest of the app. It forwards to
+// its data-access object; what it adds is the trimming of a new word's texts
+// and the favourite flag as two operations. It catches nothing.
+import type { Observable } from 'rxjs';
+import type { WordStatus } from '../../common/constant/word-status.ts';
+import type { GlosselCache } from './cache/glossel-cache.ts';
+import { CreateWordData, type Word } from './word.ts';
+import type { WordFilterConfig } from './word-filter-config.ts';
+import type { CreateWordSheetData, WordSheet, WordSheetSummary } from './word-sheet.ts';
+import type { WordSheetFilterConfig } from './word-sheet-filter-config.ts';
+
+// Unicode White_Space (U+0085 included, which String.prototype.trim keeps) and the byte order mark.
+const edgeWhiteSpace = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
+
+/** `text` without white space at either end; inner white space stays. */
+export function trimWordText(text: string): string {
+  return text.replace(edgeWhiteSpace, '');
+}
+
+export class GlosselRepository {
+  constructor(private readonly cache: GlosselCache) {}
+
+  observeWordSheet(options?: { filterConfig?: WordSheetFilterConfig }): Observable<WordSheet[]> {
+    return this.cache.observeWordSheet(options);
+  }
+
+  observeWord(
+    wordSheetId: number,
+    options?: { filterConfig?: WordFilterConfig },
+  ): Observable<Word[]> {
+    return this.cache.observeWord(wordSheetId, options);
+  }
+
+  observeWordById(wordId: number): Observable<Word | undefined> {
+    return this.cache.observeWordById(wordId);
+  }
+
+  getWordSheetsSummary(options?: {
+    query?: string;
+    excludeWordSheetId?: readonly number[];
+  }): Promise<WordSheetSummary[]> {
+    return this.cache.getWordSheetsSummary(options);
+  }
+
+  getWordSheetDetail(wordSheetId: number): Promise<WordSheet | undefined> {
+    return this.cache.getWordSheetDetail(wordSheetId);
+  }
+
+  /** The title is stored as given, untrimmed. */
+  createWordSheet(data: CreateWordSheetData): Promise<number> {
+    return this.cache.createWordSheet(data);
+  }
+
+  updateWordSheetTitle(wordSheetId: number, title: string): Promise<void> {
+    return this.cache.updateWordSheetTitle(wordSheetId, title);
+  }
+
+  addWordSheetToFavourites(wordSheetId: number): Promise<void> {
+    return this.cache.updateWordSheetIsFavourite(wordSheetId, true);
+  }
+
+  removeWordSheetFromFavourites(wordSheetId: number): Promise<void> {
+    return this.cache.updateWordSheetIsFavourite(wordSheetId, false);
+  }
+
+  deleteWordSheet(wordSheetId: number): Promise<void> {
+    return this.cache.deleteWordSheet(wordSheetId);
+  }
+
+  /** Trims the title and definitions; this is the only write that trims. */
+  createWord(data: CreateWordData): Promise<void> {
+    return this.cache.createWord(
+      CreateWordData.copyWith(data, {
+        title: trimWordText(data.title),
+        definitions: trimWordText(data.definitions),
+      }),
+    );
+  }
+
+  /** Stores both texts as given. */
+  updateWord(wordId: number, title: string, definitions: string): Promise<void> {
+    return this.cache.updateWord(wordId, title, definitions);
+  }
+
+  /** Sets that word's status and nothing else; an unknown id changes nothing and is no error. */
+  updateWordStatus(wordId: number, status: WordStatus): Promise<void> {
+    return this.cache.updateWordStatus(wordId, status);
+  }
+
+  deleteWord(wordId: number): Promise<void> {
+    return this.cache.deleteWord(wordId);
+  }
+
+  deleteWords(wordIds: readonly number[]): Promise<void> {
+    return this.cache.deleteWords(wordIds);
+  }
+
+  moveWordBetweenWordSheet(wordId: number, targetWordSheetId: number): Promise<void> {
+    return this.cache.moveWordBetweenWordSheet(wordId, targetWordSheetId);
+  }
+}
