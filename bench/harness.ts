@@ -20,5 +20,5 @@ export async function measure(fn: () => unknown, runs = 9, warmup = 1): Promise<
 
 export function report(name: string, ms: number, target?: string): void {
   const figure = ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(1)} ms`;
-  console.log(`${name.padEnd(60)} ${figure.padStart(12)}${target ? `   (target ${target})` : ''}`);
+  console.log(`${name.padEnd(88)} ${figure.padStart(12)}${target ? `   (target ${target})` : ''}`);
 }

@@ -5,13 +5,16 @@ export const rowCount = 10_000;
 
 export async function prepare(connection: SqlConnection): Promise<void> {
   await connection.execute('DROP TABLE IF EXISTS item');
-  await connection.execute('CREATE TABLE item (id INTEGER PRIMARY KEY, grp INTEGER NOT NULL, label TEXT NOT NULL)');
+  await connection.execute(
+    'CREATE TABLE item (id INTEGER PRIMARY KEY, grp INTEGER NOT NULL, label TEXT NOT NULL)',
+  );
 }
 
 export async function insertRows(connection: SqlConnection): Promise<void> {
   await connection.transaction(async (tx) => {
     await tx.execute('DELETE FROM item');
-    for (let i = 0; i < rowCount; i++) await tx.execute('INSERT INTO item (grp, label) VALUES (?, ?)', [i % 100, `label ${i}`]);
+    for (let i = 0; i < rowCount; i++)
+      await tx.execute('INSERT INTO item (grp, label) VALUES (?, ?)', [i % 100, `label ${i}`]);
   });
 }
 

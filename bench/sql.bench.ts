@@ -5,10 +5,19 @@ import { measure, report } from './harness.ts';
 import { groupedCount, insertRows, insertRowsBatched, prepare, rowCount } from './sql-workload.ts';
 
 export async function run(): Promise<void> {
-  const connection = new SqlConnection({ fileName: 'bench.sqlite', driverFactory: new MemoryFiles().factory });
+  const connection = new SqlConnection({
+    fileName: 'bench.sqlite',
+    driverFactory: new MemoryFiles().factory,
+  });
   await prepare(connection);
-  report(`node: ${rowCount} inserts in one transaction`, await measure(() => insertRows(connection), 5));
-  report(`node: ${rowCount} inserts as one batch`, await measure(() => insertRowsBatched(connection), 5));
+  report(
+    `node: ${rowCount} inserts in one transaction`,
+    await measure(() => insertRows(connection), 5),
+  );
+  report(
+    `node: ${rowCount} inserts as one batch`,
+    await measure(() => insertRowsBatched(connection), 5),
+  );
   report('node: grouped count with FILTER', await measure(() => groupedCount(connection)));
   await connection.close();
 
@@ -30,7 +39,10 @@ export async function run(): Promise<void> {
         },
         { name, runs },
       );
-    report(`chromium worker: ${rowCount} inserts in one transaction`, await inBrowser('benchInsert', 5));
+    report(
+      `chromium worker: ${rowCount} inserts in one transaction`,
+      await inBrowser('benchInsert', 5),
+    );
     report(`chromium worker: ${rowCount} inserts as one batch`, await inBrowser('benchBatch', 5));
     report('chromium worker: grouped count with FILTER', await inBrowser('benchCount', 9));
   } finally {
