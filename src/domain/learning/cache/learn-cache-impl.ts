@@ -1,0 +1,176 @@
+// Every statement learning runs on the main database: the plan in `learning_word`, the
+// running averages in `word_learning_result`, and the reads of `word` a plan needs. Keeps no
+// state; ids and values are always bound, never written into the SQL text.
+import { asc, eq, sql } from 'drizzle-orm';
+import type { Observable } from 'rxjs';
+import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
+import {
+  LearningWordTableCompanion,
+  learningWordTable,
+} from '../../../common/db/table/learning-word-table.ts';
+import {
+  WordLearningResultTableCompanion,
+  wordLearningResultTable,
+} from '../../../common/db/table/word-learning-result-table.ts';
+import { wordTable } from '../../../common/db/table/word-table.ts';
+import { drizzleOver, type DrizzleDatabase } from '../../../platform/sql/index.ts';
+import { LearningPlan, LearningWord } from '../learning-plan.ts';
+import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
+import type { LearningCache, LearningTableStatements } from './learning-cache.ts';
+
+/** Where statements run: the database itself, or an open transaction. */
+interface StatementTarget {
+  run<T>(fn: (db: DrizzleDatabase) => Promise<T>): Promise<T>;
+  transaction<T>(fn: (tx: DatabaseTransaction) => Promise<T>): Promise<T>;
+}
+
+// Inside a transaction a nested unit is a savepoint of it.
+function transactionTarget(tx: DatabaseTransaction): StatementTarget {
+  return {
+    run: (fn) => fn(tx.drizzle),
+    transaction: (fn) =>
+      tx.executor.transaction((executor) => fn({ executor, drizzle: drizzleOver(executor) })),
+  };
+}
+
+// The plan query: each plan row joined with its word, so a row whose word is gone drops out.
+function selectPlanWords(db: DrizzleDatabase) {
+  return db
+    .select({
+      learningWordId: learningWordTable.id,
+      actualAnswer: learningWordTable.actualAnswer,
+      score: learningWordTable.score,
+      wordStatusBeforeLearning: learningWordTable.wordStatusBeforeLearning,
+      wordId: wordTable.id,
+      title: wordTable.title,
+      definitions: wordTable.definitions,
+      wordStatus: wordTable.status,
+    })
+    .from(learningWordTable)
+    .innerJoin(wordTable, eq(learningWordTable.wordId, wordTable.id));
+}
+
+type PlanRow = Awaited<ReturnType<typeof selectPlanWords>>[number];
+
+function toLearningWord(row: PlanRow): LearningWord {
+  return new LearningWord({
+    ...row,
+    actualAnswer: row.actualAnswer ?? undefined,
+    score: row.score ?? undefined,
+  });
+}
+
+class LearningStatements implements LearningTableStatements {
+  constructor(private readonly target: StatementTarget) {}
+
+  async clearLearningPlan(): Promise<void> {
+    await this.target.run((db) =>
+      db
+        .delete(learningWordTable)
+        .where(sql`1=1`)
+        .run(),
+    );
+  }
+
+  getWordForLearning(wordSheetId: number): Promise<WordForGenerateLearningPlan[]> {
+    return this.target.run(async (db) => {
+      const rows = await db
+        .select({ wordId: wordTable.id, wordStatus: wordTable.status })
+        .from(wordTable)
+        .where(eq(wordTable.wordSheetId, wordSheetId))
+        // The plan is shuffled anyway; a fixed order makes a seeded shuffle reproducible.
+        .orderBy(asc(wordTable.id));
+      return rows.map((row) => new WordForGenerateLearningPlan(row.wordId, row.wordStatus));
+    });
+  }
+
+  async createLearningPlan(words: readonly WordForGenerateLearningPlan[]): Promise<void> {
+    if (words.length === 0) return;
+    await this.target.run((db) => {
+      const [first, ...rest] = words.map((word) =>
+        db.insert(learningWordTable).values(
+          LearningWordTableCompanion.insert({
+            wordId: word.wordId,
+            wordStatusBeforeLearning: word.wordStatus,
+          }),
+        ),
+      );
+      // One batch is one transaction, so observers never see part of a plan.
+      return db.batch([first!, ...rest]);
+    });
+  }
+
+  getLearningWord(learningWordId: number): Promise<LearningWord | undefined> {
+    return this.target.run(async (db) => {
+      const [row] = await selectPlanWords(db)
+        .where(eq(learningWordTable.id, learningWordId))
+        .limit(1);
+      return row && toLearningWord(row);
+    });
+  }
+
+  async updateActualAnswerAndScore(values: {
+    learningWordId: number;
+    actualAnswer: string;
+    score: number;
+  }): Promise<void> {
+    await this.target.run((db) =>
+      db
+        .update(learningWordTable)
+        .set(
+          LearningWordTableCompanion.of({ actualAnswer: values.actualAnswer, score: values.score }),
+        )
+        .where(eq(learningWordTable.id, values.learningWordId))
+        .run(),
+    );
+  }
+
+  async updateWordScoreAvgWIthNewScore(wordId: number, score: number): Promise<void> {
+    await this.target.transaction(async ({ drizzle: db }) => {
+      const [old] = await db
+        .select({
+          learnCount: wordLearningResultTable.learnCount,
+          learnScoreAvg: wordLearningResultTable.learnScoreAvg,
+        })
+        .from(wordLearningResultTable)
+        .where(eq(wordLearningResultTable.wordId, wordId));
+      const count = old?.learnCount ?? 0;
+      const average = old?.learnScoreAvg ?? 0;
+      const learnCount = count + 1;
+      // Unrounded: the stored average is exactly this quotient.
+      const learnScoreAvg = (average * count + score) / learnCount;
+      if (old) {
+        await db
+          .update(wordLearningResultTable)
+          .set(WordLearningResultTableCompanion.of({ learnScoreAvg, learnCount }))
+          .where(eq(wordLearningResultTable.wordId, wordId))
+          .run();
+      } else {
+        await db
+          .insert(wordLearningResultTable)
+          .values(WordLearningResultTableCompanion.insert({ wordId, learnScoreAvg, learnCount }))
+          .run();
+      }
+    });
+  }
+}
+
+export class LearnCacheImpl extends LearningStatements implements LearningCache {
+  constructor(private readonly database: Database) {
+    super(database);
+  }
+
+  observeLearningPlan(): Observable<LearningPlan> {
+    return this.database.watch(
+      async (db) => {
+        const rows = await selectPlanWords(db).orderBy(asc(learningWordTable.id));
+        return new LearningPlan(rows.map(toLearningWord));
+      },
+      [learningWordTable, wordTable],
+    );
+  }
+
+  transaction<T>(fn: (statements: LearningTableStatements) => Promise<T>): Promise<T> {
+    return this.database.transaction((tx) => fn(new LearningStatements(transactionTarget(tx))));
+  }
+}

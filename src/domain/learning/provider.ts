@@ -1,0 +1,19 @@
+import { databaseToken } from '../../common/provider.ts';
+import { openLazyBox } from '../../platform/box/index.ts';
+import { register, type Registration } from '../../platform/di/index.ts';
+import { LearningCache } from './cache/learning-cache.ts';
+import { learningBoxName, LearningRepository } from './learning-repository.ts';
+import { learningCacheToken, learningRepositoryToken } from './tokens.ts';
+
+/** Both made on first read and kept until the app ends; the box starts opening with the repository. */
+export const learningProvider: readonly Registration<unknown>[] = [
+  register({
+    token: learningCacheToken,
+    create: (read) => LearningCache.create(read(databaseToken)),
+  }),
+  register({
+    token: learningRepositoryToken,
+    create: (read) =>
+      new LearningRepository(read(learningCacheToken), openLazyBox(learningBoxName)),
+  }),
+];
