@@ -9,7 +9,11 @@ import { RunAppErrorPublisher } from './app/run-app-error-publisher.ts';
 import { onExit } from './platform/app/index.ts';
 import { closeAllBoxes } from './platform/box/index.ts';
 import { closeAllDatabases } from './platform/sql/index.ts';
-import { acquireTabOwnership, appInUseElsewhereText } from './platform/tab-lock/tab-ownership.ts';
+import {
+  acquireTabOwnership,
+  appInUseElsewhereText,
+  releaseTabOwnership,
+} from './platform/tab-lock/tab-ownership.ts';
 
 /** Mounts the app; resolves once the view has been handed over, while the app keeps running. */
 export async function runGlosselApp(): Promise<void> {
@@ -17,7 +21,9 @@ export async function runGlosselApp(): Promise<void> {
   installGuardedContext(window, (error, stack) => runAppErrorPublisher.add({ error, stack }));
   const container = document.getElementById('root')!;
   const root = createRoot(container, rootErrorCallbacks);
-  // Exit hooks run latest first: the view goes before the storage under it closes.
+  // Exit hooks run latest first: the view goes before the storage under it closes,
+  // and only then may another tab take the data over.
+  onExit(releaseTabOwnership);
   onExit(() => closeAllBoxes());
   onExit(() => closeAllDatabases());
   onExit(() => root.unmount());

@@ -1,0 +1,28 @@
+// Hands every failure that reaches the two error roads to the error store,
+// looked up anew for each failure through a locator that lives as long as
+// the app. Recording never throws and is never awaited here.
+import { ErrorReportRepository } from '../../domain/error-report/error-report-repository.ts';
+import { logger } from '../../platform/console/logger.ts';
+import type { Locator } from '../../platform/di/index.ts';
+import type { AppModel } from '../app.tsx';
+import { setFrameworkErrorHandler } from '../framework-error-hook.ts';
+
+let stopListening: (() => void) | undefined;
+
+export function initErrorHandler(app: AppModel, locator: Locator): void {
+  stopListening?.();
+  stopListening = app.runAppErrorPublisher.listen(({ error, stack }) => {
+    try {
+      void ErrorReportRepository.of(locator)?.recordError(error, stack);
+    } catch (failure) {
+      logger.error('Recording an uncaught error failed', failure);
+    }
+  });
+  setFrameworkErrorHandler((details) => {
+    try {
+      void ErrorReportRepository.of(locator)?.recordFrameworkError(details);
+    } catch (failure) {
+      logger.error('Recording a framework error failed', failure);
+    }
+  });
+}

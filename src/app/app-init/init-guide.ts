@@ -1,0 +1,40 @@
+import { firstValueFrom } from 'rxjs';
+import { glosselRepositoryToken } from '../../domain/provider.ts';
+import { openGuideBox } from '../../domain/guide/guide-box.ts';
+import { guideBlocToken } from '../../domain/guide/tokens.ts';
+import type { SplashContext } from '../splash-key.ts';
+
+const demoWords: readonly { title: string; definitions: string }[] = [
+  { title: 'glossel', definitions: 'Quillnest' },
+  { title: 'first', definitions: '第一' },
+  { title: 'my', definitions: '我的' },
+  { title: 'hello', definitions: '你好' },
+];
+
+/** Opens the guide's box and, on a first run with no sheet, creates the demo sheet. */
+export async function initGuide(splash: SplashContext): Promise<void> {
+  const repository = splash.locator.read(glosselRepositoryToken);
+  await openGuideBox();
+  const guide = splash.locator.read(guideBlocToken);
+  if (guide.isConfirmed('wordSheetListItem')) return;
+  const sheets = await firstValueFrom(repository.observeWordSheet());
+  if (sheets.length > 0) return;
+  await createGuideDemoWordSheet(splash);
+}
+
+/** The sheet "我的单词表" with four words, each stamped with the time of its own creation. */
+export async function createGuideDemoWordSheet(splash: SplashContext): Promise<void> {
+  const repository = splash.locator.read(glosselRepositoryToken);
+  const wordSheetId = await repository.createWordSheet({
+    title: '我的单词表',
+    createTime: new Date(),
+  });
+  for (const word of demoWords) {
+    await repository.createWord({
+      wordSheetId,
+      title: word.title,
+      definitions: word.definitions,
+      createTime: new Date(),
+    });
+  }
+}

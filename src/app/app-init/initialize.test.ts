@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { Scope } from '../../platform/di/index.ts';
+import type { NavigatorState } from '../../platform/navigator/index.ts';
+import type { AppModel } from '../app.tsx';
+import { SplashKey, type SplashContext } from '../splash-key.ts';
+import { initialize, type StartupSteps } from './initialize.ts';
+
+const app = {} as AppModel;
+
+function recordingSteps(failAt?: keyof StartupSteps) {
+  const calls: string[] = [];
+  const seen: { errorHandler?: unknown; guide?: unknown } = {};
+  const step =
+    <A extends unknown[]>(name: keyof StartupSteps, result?: (...args: A) => void) =>
+    (...args: A) => {
+      calls.push(name);
+      result?.(...args);
+      if (name === failAt) throw new Error(`${name} failed`);
+      return Promise.resolve();
+    };
+  const steps = {
+    afterFirstFrame: step('afterFirstFrame'),
+    initErrorHandler: step(
+      'initErrorHandler',
+      (_app: AppModel, locator: unknown) => (seen.errorHandler = locator),
+    ),
+    initLocale: step('initLocale'),
+    initRelativeTime: step('initRelativeTime'),
+    initSettingsStore: step('initSettingsStore'),
+    initDeveloper: step('initDeveloper'),
+    initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
+    initPrivacyPolicy: step('initPrivacyPolicy'),
+    breathe: step('breathe'),
+  } as unknown as StartupSteps;
+  return { steps, calls, seen };
+}
+
+function splashKey(): { key: SplashKey; splash: SplashContext } {
+  const key = new SplashKey();
+  const splash = { locator: new Scope([]), navigator: {} as NavigatorState };
+  key.currentContext = splash;
+  return { key, splash };
+}
+
+describe('initialize', () => {
+  it('runs the steps strictly in their order', async () => {
+    const { steps, calls } = recordingSteps();
+    await initialize(app, splashKey().key, new Scope([]), steps);
+    expect(calls).toEqual([
+      'afterFirstFrame',
+      'initErrorHandler',
+      'initLocale',
+      'initRelativeTime',
+      'initSettingsStore',
+      'initDeveloper',
+      'initGuide',
+      'initPrivacyPolicy',
+      'breathe',
+    ]);
+  });
+
+  it('installs the hooks with its own locator and gives the splash to the later steps', async () => {
+    const { steps, seen } = recordingSteps();
+    const self = new Scope([]);
+    const { key, splash } = splashKey();
+    await initialize(app, key, self, steps);
+    expect(seen.errorHandler).toBe(self);
+    expect(seen.guide).toBe(splash);
+  });
+
+  it('skips every later step once one fails, and fails with its error', async () => {
+    const { steps, calls } = recordingSteps('initSettingsStore');
+    await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
+      'initSettingsStore failed',
+    );
+    expect(calls.at(-1)).toBe('initSettingsStore');
+    expect(calls).not.toContain('initDeveloper');
+  });
+
+  it('fails when the splash is not on screen after the first frame', async () => {
+    const { steps, calls } = recordingSteps();
+    await expect(initialize(app, new SplashKey(), new Scope([]), steps)).rejects.toThrow(/splash/);
+    expect(calls).toEqual(['afterFirstFrame']);
+  });
+});

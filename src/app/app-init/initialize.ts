@@ -1,0 +1,62 @@
+// The start-up sequence. Its steps run strictly one after another; a step
+// that fails ends the sequence, and the main application shows all the same.
+import type { Locator } from '../../platform/di/index.ts';
+import { afterNextFrame } from '../../platform/frame/index.ts';
+import { breathe } from '../../ui/common/breathe.ts';
+import type { AppModel } from '../app.tsx';
+import type { SplashContext, SplashKey } from '../splash-key.ts';
+import { initDeveloper } from './init-developer.ts';
+import { initErrorHandler } from './init-error-handler.ts';
+import { initGuide } from './init-guide.ts';
+import { initLocale } from './init-locale.ts';
+import { initPrivacyPolicy } from './init-privacy-policy.ts';
+import { initRelativeTime } from './init-relative-time.ts';
+import { initSettingsStore } from './init-settings-store.ts';
+
+export interface StartupSteps {
+  afterFirstFrame(): Promise<void>;
+  initErrorHandler(app: AppModel, locator: Locator): void;
+  initLocale(): void;
+  initRelativeTime(): void;
+  initSettingsStore(): Promise<void>;
+  initDeveloper(splash: SplashContext): Promise<void>;
+  initGuide(splash: SplashContext): Promise<void>;
+  initPrivacyPolicy(splash: SplashContext): Promise<void>;
+  breathe(): Promise<void>;
+}
+
+export const startupSteps: StartupSteps = {
+  afterFirstFrame: afterNextFrame,
+  initErrorHandler,
+  initLocale,
+  initRelativeTime,
+  initSettingsStore: () => initSettingsStore(),
+  initDeveloper,
+  initGuide,
+  initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
+  breathe,
+};
+
+/**
+ * `self` is the start-up view's own locator: it lies below the root providers
+ * and stays mounted for the whole run, so the error hooks use it. The steps
+ * that show dialogs use the splash's context, which goes when the splash goes.
+ */
+export async function initialize(
+  app: AppModel,
+  splashKey: SplashKey,
+  self: Locator,
+  steps: StartupSteps = startupSteps,
+): Promise<void> {
+  await steps.afterFirstFrame();
+  const splash = splashKey.currentContext;
+  if (!splash) throw new Error('The splash was not on screen after the first frame.');
+  steps.initErrorHandler(app, self);
+  steps.initLocale();
+  steps.initRelativeTime();
+  await steps.initSettingsStore();
+  await steps.initDeveloper(splash);
+  await steps.initGuide(splash);
+  await steps.initPrivacyPolicy(splash);
+  await steps.breathe();
+}

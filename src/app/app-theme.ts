@@ -1,0 +1,13 @@
+import { zhCN } from '@mui/material/locale';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** Blue primary, pink accent; MUI's own texts (dialogs, pickers) in Chinese. */
+export const appTheme: Theme = createTheme(
+  {
+    palette: {
+      primary: { main: '#2196F3' },
+      secondary: { main: '#E91E63' },
+    },
+  },
+  zhCN,
+);

@@ -1,0 +1,162 @@
+// The app's record of its own failures: one row of error_report_db.sqlite per
+// failure, and an unread counter in the lazy box "error_report". Recording
+// never fails its caller: a failed save is only printed, because the caller
+// is itself handling a failure and must not start another.
+import { concatMap, defer, from, map, Observable, startWith, switchMap } from 'rxjs';
+import { logger } from '../../platform/console/logger.ts';
+import type { Locator } from '../../platform/di/index.ts';
+import type { LazyBox } from '../../platform/box/index.ts';
+import type { ErrorReportDatabase } from './cache/error-report-db.ts';
+import type { ErrorReportTableData } from './cache/error-report-table.ts';
+import type { ErrorReport } from './error-report.ts';
+import {
+  frameworkErrorReport,
+  textOf,
+  type FrameworkErrorDetails,
+} from './framework-error-details.ts';
+import { synchronized } from './keyed-lock.ts';
+import { currentStack, stackFilter, stackOf } from './stack-filter.ts';
+import { errorReportRepositoryToken } from './tokens.ts';
+
+export const ErrorReportBoxKey = { unreadCount: 'ErrorReportBoxKey.unreadCount' } as const;
+
+export interface RecordErrorOptions {
+  reason?: unknown;
+  information?: readonly unknown[];
+}
+
+function toErrorReport(row: ErrorReportTableData): ErrorReport {
+  return {
+    id: row.id,
+    time: row.time,
+    exception: row.exception ?? '',
+    stacktrace: row.stacktrace ?? '',
+    information: row.information ?? '',
+    reason: row.reason ?? '',
+  };
+}
+
+export class ErrorReportRepository {
+  constructor(
+    readonly database: ErrorReportDatabase,
+    /** Also the key of the counter's lock. */
+    private readonly box: Promise<LazyBox>,
+  ) {
+    // Awaited by every counter operation; a failure shows there, not here.
+    box.catch(() => undefined);
+  }
+
+  /** The app-wide repository seen from `locator`; undefined, after printing why, when it cannot be had. */
+  static of(locator: Locator): ErrorReportRepository | undefined {
+    try {
+      return locator.read(errorReportRepositoryToken);
+    } catch (error) {
+      logger.error('无法找到ErrorReportRepository');
+      logger.error(textOf(error));
+      logger.error(stackOf(error) ?? '');
+      return undefined;
+    }
+  }
+
+  async recordError(
+    exception: unknown,
+    stacktrace?: string,
+    options: RecordErrorOptions = {},
+  ): Promise<void> {
+    try {
+      const information = (options.information ?? []).map(textOf).join('\n');
+      const stack = stacktrace ?? stackOf(exception) ?? currentStack();
+      await this.saveError({
+        exception: textOf(exception),
+        stacktrace: stackFilter(stack),
+        information,
+        reason:
+          options.reason === undefined || options.reason === null
+            ? undefined
+            : textOf(options.reason),
+      });
+    } catch (error) {
+      // Only the folding could get here; the save catches its own failures.
+      logger.error(`Error saved failed, caused by ${textOf(error)}`);
+    }
+  }
+
+  recordFrameworkError(details: FrameworkErrorDetails): Promise<void> {
+    // Printed in full even when React has reported it already.
+    logger.error(frameworkErrorReport(details));
+    return this.recordError(textOf(details.exception), details.stack, {
+      reason: details.context,
+      information: details.informationCollector?.(),
+    });
+  }
+
+  async getUnreadCount(): Promise<number> {
+    const box = await this.box;
+    const value = await box.get(ErrorReportBoxKey.unreadCount);
+    return typeof value === 'number' ? value : 0;
+  }
+
+  addUnreadCount(): Promise<void> {
+    return synchronized(this.box, async () => {
+      const count = await this.getUnreadCount();
+      await (await this.box).put(ErrorReportBoxKey.unreadCount, count + 1);
+    });
+  }
+
+  clearUnreadCount(): Promise<void> {
+    return synchronized(this.box, async () => {
+      await (await this.box).put(ErrorReportBoxKey.unreadCount, 0);
+    });
+  }
+
+  /** The current count at once, then the count again after every change of it, one read at a time. */
+  observeUnreadCount(): Observable<number> {
+    return defer(() => from(this.box)).pipe(
+      switchMap((box) =>
+        box.watch(ErrorReportBoxKey.unreadCount).pipe(
+          map(() => undefined),
+          startWith(undefined),
+        ),
+      ),
+      concatMap(() => from(this.getUnreadCount())),
+    );
+  }
+
+  /** Every report, newest first, again after every change of the table. */
+  observeErrorReports(): Observable<ErrorReport[]> {
+    return this.database.watchAll().pipe(map((rows) => rows.map(toErrorReport)));
+  }
+
+  delete(id: number): Promise<void> {
+    return this.database.deleteById(id);
+  }
+
+  /** Deletes every report; the unread counter stays as it is. */
+  clearAll(): Promise<void> {
+    return this.database.deleteAll();
+  }
+
+  private async saveError(report: {
+    exception: string;
+    stacktrace: string;
+    information: string;
+    reason: string | undefined;
+  }): Promise<void> {
+    try {
+      await this.database.insert({
+        reason: report.reason ?? null,
+        exception: report.exception,
+        information: report.information,
+        stacktrace: report.stacktrace,
+      });
+      await this.addUnreadCount();
+      logger.info('Error saved!');
+      logger.info(`exception ${report.exception}`);
+      logger.info(`stacktrace: ${report.stacktrace}`);
+      logger.info(`information: ${report.information}`);
+      logger.info(`reason: ${report.reason ?? 'null'}`);
+    } catch (error) {
+      logger.error(`Error saved failed, caused by ${textOf(error)}`);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+
+/** The round icon button of cards: the icon in the primary colour at 24, padding 8, no minimum size. */
+export function CardIconButton({
+  icon,
+  onPressed,
+  label,
+}: {
+  icon: ReactNode;
+  onPressed?: () => void;
+  label?: string;
+}) {
+  return (
+    <IconButton
+      aria-label={label}
+      color="primary"
+      onClick={onPressed}
+      disabled={!onPressed}
+      sx={{
+        p: 1,
+        minWidth: 0,
+        minHeight: 0,
+        transition: 'background-color 200ms',
+        '& .MuiSvgIcon-root': { fontSize: 24 },
+      }}
+    >
+      {icon}
+    </IconButton>
+  );
+}

@@ -1,0 +1,38 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+
+/**
+ * The chip style of the sort and filter panels: outlined stadium chips on a
+ * transparent ground; a selected chip (`color="primary"`) has its label in
+ * the primary colour.
+ */
+export function ChoiceChipTheme({ children }: { children?: ReactNode }) {
+  const theme = useMemo(
+    () => (given: Theme) => {
+      // Without a theme above it, MUI hands an empty object as the outer theme.
+      const outer = given.palette ? given : createTheme();
+      return createTheme(outer, {
+        components: {
+          MuiChip: {
+            defaultProps: { variant: 'outlined' },
+            styleOverrides: {
+              root: {
+                borderRadius: 9999,
+                borderColor: 'rgba(0, 0, 0, 0.12)',
+                backgroundColor: 'transparent',
+                boxShadow: 'none',
+                '&:active': { boxShadow: 'none' },
+              },
+              outlinedPrimary: {
+                color: outer.palette.primary.main,
+                borderColor: 'rgba(0, 0, 0, 0.12)',
+              },
+            },
+          },
+        },
+      });
+    },
+    [],
+  );
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}

@@ -1,0 +1,192 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useListenable, type ValueNotifier } from '../../../platform/notifier/index.ts';
+import { Curves } from '../animation-controller.ts';
+import { useAnimation } from '../use-animation.ts';
+import { GuideBarrier, type GuideShape } from './guide-barrier.tsx';
+import { GuideDescriptionContent } from './guide-description.tsx';
+import {
+  descriptionMaxWidth,
+  holeRect,
+  placeDescription,
+  type GuideAlignment,
+  type Rect,
+  type Size,
+} from './guide-layout.ts';
+
+export type LayoutBuilder = (child: ReactNode) => ReactNode;
+
+export interface GuideLayerState {
+  readonly shown: boolean;
+  readonly child: ReactNode;
+  readonly description: ReactNode;
+  readonly action: ReactNode;
+  readonly layoutChildBuilder: LayoutBuilder;
+  readonly layoutDescriptionBuilder: LayoutBuilder;
+  readonly alignment: GuideAlignment;
+  readonly padding: { left: number; top: number; right: number; bottom: number };
+  readonly shape: GuideShape;
+  readonly constrainWidth: boolean;
+  /** The control in place, in viewport pixels; absent until measured. */
+  readonly control: Rect | undefined;
+}
+
+const dimOpacity = 0.54;
+const fadeDuration = 200;
+const holeMargin = 16;
+
+function rectOf(element: Element | null): Rect | undefined {
+  if (!element) return undefined;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}
+
+function sameRect(a: Rect | undefined, b: Rect | undefined): boolean {
+  return (
+    a === b ||
+    (!!a &&
+      !!b &&
+      a.left === b.left &&
+      a.top === b.top &&
+      a.width === b.width &&
+      a.height === b.height)
+  );
+}
+
+function sizeOf(element: Element | null): Size | undefined {
+  const rect = rectOf(element);
+  return rect && { width: rect.width, height: rect.height };
+}
+
+function sameSize(a: Size | undefined, b: Size | undefined): boolean {
+  return a === b || (!!a && !!b && a.width === b.width && a.height === b.height);
+}
+
+interface Measured {
+  copyOuter?: Size;
+  copy?: Rect;
+  description?: Size;
+}
+
+/** The dimming, the control's copy and the description, drawn in the overlay above every route. */
+export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerState> }) {
+  const current = useListenable(state).value;
+  const { shown, control } = current;
+  const copyOuter = useRef<HTMLDivElement>(null);
+  const copy = useRef<HTMLDivElement>(null);
+  const description = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Measured>({});
+  const [viewport, setViewport] = useState<Size>({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  });
+
+  const progress = useAnimation(shown, fadeDuration, Curves.linear);
+
+  // Measured after every render, as the layout settles in two passes: the copy, then the description beside it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose; each set is guarded by a comparison
+  useLayoutEffect(() => {
+    const outer = rectOf(copyOuter.current);
+    const next: Measured = {
+      copyOuter: outer ? { width: outer.width, height: outer.height } : measured.copyOuter,
+      copy: rectOf(copy.current) ?? measured.copy,
+      description: sizeOf(description.current) ?? measured.description,
+    };
+    if (
+      !sameSize(next.copyOuter, measured.copyOuter) ||
+      !sameRect(next.copy, measured.copy) ||
+      !sameSize(next.description, measured.description)
+    ) {
+      setMeasured(next);
+    }
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    if (size.width !== viewport.width || size.height !== viewport.height) setViewport(size);
+  });
+
+  useLayoutEffect(() => {
+    const onResize = () => setViewport({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  // The copy's box sits centred on the control in place.
+  const outerSize = measured.copyOuter;
+  const copyLeft =
+    control && outerSize ? control.left + control.width / 2 - outerSize.width / 2 : undefined;
+  const copyTop =
+    control && outerSize ? control.top + control.height / 2 - outerSize.height / 2 : undefined;
+  const childRect: Rect | undefined =
+    copyLeft !== undefined && copyTop !== undefined && outerSize
+      ? { left: copyLeft, top: copyTop, ...outerSize }
+      : undefined;
+  const maxWidth = childRect
+    ? descriptionMaxWidth(current.alignment, viewport, childRect)
+    : viewport.width;
+  const place =
+    childRect && measured.description
+      ? placeDescription(current.alignment, viewport, childRect, measured.description)
+      : undefined;
+  const margin = holeMargin * (1 - progress);
+  const hole = measured.copy && holeRect(measured.copy, current.padding, margin);
+
+  return (
+    <div
+      data-testid="guide-overlay"
+      style={{
+        position: 'fixed',
+        left: 0,
+        top: 0,
+        width: viewport.width,
+        height: viewport.height,
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      <GuideBarrier
+        size={viewport}
+        hole={hole}
+        shape={current.shape}
+        opacity={dimOpacity * progress}
+      />
+      {shown && (
+        <>
+          <div
+            ref={copyOuter}
+            data-testid="guide-copy"
+            aria-hidden
+            style={{
+              position: 'absolute',
+              left: copyLeft ?? 0,
+              top: copyTop ?? 0,
+              visibility: childRect ? 'visible' : 'hidden',
+              pointerEvents: 'none',
+            }}
+          >
+            {current.layoutChildBuilder(
+              <div
+                ref={copy}
+                inert
+                style={{ width: current.constrainWidth && control ? control.width : undefined }}
+              >
+                {current.child}
+              </div>,
+            )}
+          </div>
+          <div
+            ref={description}
+            style={{
+              position: 'absolute',
+              left: place?.left ?? 0,
+              top: place?.top ?? 0,
+              maxWidth,
+              visibility: place ? 'visible' : 'hidden',
+              boxSizing: 'border-box',
+            }}
+          >
+            {current.layoutDescriptionBuilder(
+              <GuideDescriptionContent description={current.description} action={current.action} />,
+            )}
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

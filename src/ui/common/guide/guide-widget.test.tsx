@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
+import { OverlayHost } from '../../../platform/overlay/index.ts';
+import { EdgeInsets, GuideWidget } from './guide-widget.tsx';
+
+let setVisible: (visible: boolean) => void = () => undefined;
+
+function GuidedPage() {
+  const [visible, set] = useState(true);
+  setVisible = set;
+  return (
+    <GuideWidget
+      visible={visible}
+      description="创建单词表"
+      action={<button type="button">下一步</button>}
+      alignment="centerLeft"
+      shape={{ kind: 'circle' }}
+      padding={EdgeInsets.all(8)}
+    >
+      <button type="button">add</button>
+    </GuideWidget>
+  );
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+afterEach(cleanup);
+
+describe('GuideWidget', () => {
+  it('refuses back while it shows and lets it through once hidden', async () => {
+    const navigator = new NavigatorState({
+      transitionDuration: 0,
+      table: {
+        routes: { '/': () => <p>home</p>, '/guided': () => <GuidedPage /> },
+        fallback: () => null,
+      },
+    });
+    render(
+      <OverlayHost>
+        <NavigatorHost navigator={navigator} browserBack={false} />
+      </OverlayHost>,
+    );
+    act(() => void navigator.push('/guided'));
+    await settle();
+    expect(screen.getByTestId('guide-description').textContent).toContain('创建单词表');
+
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    expect(navigator.current.settings.name).toBe('/guided');
+
+    act(() => setVisible(false));
+    await settle();
+    expect(screen.queryByTestId('guide-description')).toBeNull();
+    expect(await act(() => navigator.maybePop())).toBe(true);
+  });
+
+  it('hides while a dialog covers its page and shows again once the dialog has gone', async () => {
+    const navigator = new NavigatorState({
+      transitionDuration: 0,
+      table: { routes: { '/': () => <GuidedPage /> }, fallback: () => null },
+    });
+    render(
+      <OverlayHost>
+        <NavigatorHost navigator={navigator} browserBack={false} />
+      </OverlayHost>,
+    );
+    await settle();
+    expect(screen.getByTestId('guide-description')).toBeTruthy();
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    await settle();
+    expect(screen.queryByTestId('guide-description')).toBeNull();
+    act(() => navigator.pop());
+    await settle();
+    expect(screen.getByTestId('guide-description')).toBeTruthy();
+  });
+});

@@ -1,0 +1,193 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackGuard } from '../../../platform/navigator/index.ts';
+import { ValueNotifier } from '../../../platform/notifier/index.ts';
+import { useOverlay, type OverlayEntryHandle } from '../../../platform/overlay/index.ts';
+import type { GuideShape } from './guide-barrier.tsx';
+import type { GuideAlignment, Rect } from './guide-layout.ts';
+import {
+  GuideOverlayLayer,
+  type GuideLayerState,
+  type LayoutBuilder,
+} from './guide-overlay-layer.tsx';
+import { useGuideReady } from './use-guide-ready.ts';
+
+export type { GuideAlignment } from './guide-layout.ts';
+export type { GuideShape } from './guide-barrier.tsx';
+
+export type EdgeInsets = { left: number; top: number; right: number; bottom: number };
+
+export const EdgeInsets = {
+  all: (value: number): EdgeInsets => ({ left: value, top: value, right: value, bottom: value }),
+  symmetric: ({
+    horizontal = 0,
+    vertical = 0,
+  }: {
+    horizontal?: number;
+    vertical?: number;
+  }): EdgeInsets => ({
+    left: horizontal,
+    top: vertical,
+    right: horizontal,
+    bottom: vertical,
+  }),
+};
+
+export interface GuideWidgetProps {
+  /** The control to point at. It should not place itself (fixed or absolute): place the guide instead. */
+  children: ReactNode;
+  visible: boolean;
+  description: ReactNode;
+  /** An outlined button with the step's label and handler. */
+  action: ReactNode;
+  layoutChildBuilder?: LayoutBuilder;
+  layoutDescriptionBuilder?: LayoutBuilder;
+  alignment: GuideAlignment;
+  padding: EdgeInsets;
+  shape: GuideShape;
+  /** True: the copy is exactly as wide as the control's place. */
+  constrainWidth?: boolean;
+}
+
+export const defaultLayoutChildBuilder: LayoutBuilder = (child) => child;
+export const defaultLayoutDescriptionBuilder: LayoutBuilder = (child) => (
+  <div style={{ padding: 16 }}>{child}</div>
+);
+
+const closeDuration = 200;
+
+function rectOf(element: Element | null | undefined): Rect | undefined {
+  if (!element) return undefined;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  return { left, top, width, height };
+}
+
+/**
+ * Points the user at one control: the screen dims except a hole around it, a
+ * copy of the control shows in the hole, and beside it a description with one
+ * action button, the only thing that takes a touch. Back does nothing while
+ * it shows. It shows while `visible` holds and its page is settled on top;
+ * it never hides itself.
+ */
+export function GuideWidget({
+  children,
+  visible,
+  description,
+  action,
+  layoutChildBuilder = defaultLayoutChildBuilder,
+  layoutDescriptionBuilder = defaultLayoutDescriptionBuilder,
+  alignment,
+  padding,
+  shape,
+  constrainWidth = false,
+}: GuideWidgetProps) {
+  const ready = useGuideReady();
+  const shown = ready && visible;
+  const place = useRef<HTMLDivElement>(null);
+  const overlay = useOverlay();
+  const shownRef = useRef(shown);
+  useBackGuard(() => !shownRef.current);
+
+  const [layer] = useState(
+    () =>
+      new ValueNotifier<GuideLayerState>({
+        shown,
+        child: children,
+        description,
+        action,
+        layoutChildBuilder,
+        layoutDescriptionBuilder,
+        alignment,
+        padding,
+        shape,
+        constrainWidth,
+        control: undefined,
+      }),
+  );
+  const [control, setControl] = useState<Rect | undefined>(undefined);
+
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose; each set is guarded by a comparison
+  useLayoutEffect(() => {
+    shownRef.current = shown;
+    const element = place.current;
+    // The control itself, not the wrapper, when the wrapper only holds it in the flow.
+    const measured = rectOf(constrainWidth ? element : (element?.firstElementChild ?? element));
+    if (
+      measured &&
+      (!control ||
+        measured.left !== control.left ||
+        measured.top !== control.top ||
+        measured.width !== control.width ||
+        measured.height !== control.height)
+    ) {
+      setControl(measured);
+    }
+    if (!layer.isDisposed) {
+      layer.value = {
+        shown,
+        child: children,
+        description,
+        action,
+        layoutChildBuilder,
+        layoutDescriptionBuilder,
+        alignment,
+        padding,
+        shape,
+        constrainWidth,
+        control: measured ?? control,
+      };
+    }
+  });
+
+  // Followed while it shows: a resize or a scroll behind the overlay moves the control.
+  useEffect(() => {
+    if (!shown) return;
+    const remeasure = () =>
+      setControl(
+        rectOf(
+          constrainWidth ? place.current : (place.current?.firstElementChild ?? place.current),
+        ),
+      );
+    window.addEventListener('resize', remeasure);
+    window.addEventListener('scroll', remeasure, true);
+    return () => {
+      window.removeEventListener('resize', remeasure);
+      window.removeEventListener('scroll', remeasure, true);
+    };
+  }, [shown, constrainWidth]);
+
+  // The overlay entry stays for the fade-out after the guide hides.
+  const entry = useRef<OverlayEntryHandle | undefined>(undefined);
+  useEffect(() => {
+    if (shown) {
+      entry.current ??= overlay.insert(() => <GuideOverlayLayer state={layer} />);
+      return;
+    }
+    if (!entry.current) return;
+    const timer = setTimeout(() => {
+      entry.current?.remove();
+      entry.current = undefined;
+    }, closeDuration);
+    return () => clearTimeout(timer);
+  }, [shown, overlay, layer]);
+  useEffect(
+    () => () => {
+      entry.current?.remove();
+      entry.current = undefined;
+    },
+    [],
+  );
+
+  return (
+    <div
+      ref={place}
+      data-guide-place=""
+      style={{
+        display: constrainWidth ? 'block' : 'inline-block',
+        opacity: shown ? 0 : undefined,
+        pointerEvents: shown ? 'none' : undefined,
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,29 @@
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useRoutePhase } from '../../../platform/navigator/index.ts';
+
+/**
+ * True while the page is settled on top of the navigator: false while it
+ * slides in, while another route covers it, and until that route's exit has
+ * run out.
+ */
+export function useGuideReady(): boolean {
+  const phase = useRoutePhase();
+  const navigator = useNavigator();
+  const [ready, setReady] = useState(false);
+  const previous = useRef(phase);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = phase;
+    if (phase !== 'settled') {
+      setReady(false);
+      return;
+    }
+    // The navigator settles the page below at once when the route above pops; wait out its exit.
+    const delay = before === 'covered' ? navigator.transitionDuration : 0;
+    const timer = setTimeout(() => setReady(true), delay);
+    return () => clearTimeout(timer);
+  }, [phase, navigator]);
+
+  return ready;
+}

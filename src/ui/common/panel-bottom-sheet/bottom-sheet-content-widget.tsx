@@ -1,0 +1,175 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRead } from '../../../platform/di/index.ts';
+import { useBackGuard } from '../../../platform/navigator/index.ts';
+import { useListenable } from '../../../platform/notifier/index.ts';
+import { screenMediaQueryBlocToken } from '../screen-media-query-bloc.ts';
+import { AdjustPanWidget } from './adjust-pan-widget.tsx';
+import { PageController } from './page-controller.ts';
+import { nearestPage, tabColour, tabDistance } from './tab-colour.ts';
+
+const tabAnimationDuration = 300;
+
+function TabItem({
+  index,
+  label,
+  controller,
+  onTap,
+}: {
+  index: number;
+  label: ReactNode;
+  controller: PageController;
+  onTap: () => void;
+}) {
+  useListenable(controller);
+  const theme = useTheme();
+  const distance = tabDistance(
+    index,
+    controller.hasClients ? controller.page : undefined,
+    controller.initialPage,
+  );
+  return (
+    <Typography
+      component="button"
+      type="button"
+      variant="subtitle1"
+      role="tab"
+      aria-selected={distance < 0.5}
+      onClick={onTap}
+      sx={{
+        color: tabColour(distance, theme.palette.primary.main),
+        px: 1,
+        py: 0.5,
+        border: 0,
+        background: 'none',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
+    >
+      {label}
+    </Typography>
+  );
+}
+
+export interface BottomSheetContentWidgetProps {
+  panels: readonly ReactNode[];
+  tabs: readonly ReactNode[];
+  initialTab: number;
+  panelHeight: number;
+  onPageChanged: (index: number) => void;
+}
+
+/** The tab row and the swipeable panels of an open panel sheet. */
+export function BottomSheetContentWidget({
+  panels,
+  tabs,
+  initialTab,
+  panelHeight,
+  onPageChanged,
+}: BottomSheetContentWidgetProps) {
+  const [controller] = useState(() => new PageController(initialTab));
+  const sheet = useRef<HTMLDivElement>(null);
+  const pages = useRef<HTMLDivElement>(null);
+  const screen = useRead(screenMediaQueryBlocToken);
+  const currentPage = useRef(initialTab);
+  const latestOnPageChanged = useRef(onPageChanged);
+  useEffect(() => {
+    latestOnPageChanged.current = onPageChanged;
+  });
+
+  useEffect(() => {
+    const element = pages.current;
+    if (!element) return;
+    controller.attach(element);
+    // Detached, not disposed: StrictMode attaches the same controller again.
+    return () => controller.detach();
+  }, [controller]);
+
+  // Back first closes the keyboard of a field in the sheet, then the sheet.
+  useBackGuard(() => {
+    const active = document.activeElement;
+    if (
+      screen.keyboardVisible &&
+      active instanceof HTMLElement &&
+      sheet.current?.contains(active)
+    ) {
+      active.blur();
+      return false;
+    }
+    return true;
+  });
+
+  const onScroll = () => {
+    controller.scrolled();
+    // Moving between panels takes the focus (and the keyboard) away.
+    const active = document.activeElement;
+    if (
+      active instanceof HTMLElement &&
+      pages.current?.contains(active) &&
+      Math.abs(controller.page - currentPage.current) > 0.01
+    ) {
+      active.blur();
+    }
+    const page = nearestPage(controller.page, panels.length);
+    if (page !== currentPage.current) {
+      currentPage.current = page;
+      latestOnPageChanged.current(page);
+    }
+  };
+
+  return (
+    <Box
+      ref={sheet}
+      data-testid="panel-bottom-sheet"
+      sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+    >
+      <Box sx={{ height: 20 }} />
+      <Box role="tablist" sx={{ display: 'flex', justifyContent: 'center' }}>
+        {tabs.map((label, index) => (
+          <TabItem
+            key={index}
+            index={index}
+            label={label}
+            controller={controller}
+            onTap={() => controller.animateToPage(index, tabAnimationDuration)}
+          />
+        ))}
+      </Box>
+      <Box sx={{ height: 4 }} />
+      <AdjustPanWidget>
+        <Box
+          ref={pages}
+          onScroll={onScroll}
+          sx={{
+            height: panelHeight,
+            width: '100%',
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            '&::-webkit-scrollbar': { display: 'none' },
+          }}
+        >
+          {panels.map((panel, index) => (
+            <Box
+              key={index}
+              role="tabpanel"
+              sx={{
+                flex: '0 0 100%',
+                width: '100%',
+                height: '100%',
+                scrollSnapAlign: 'start',
+                overflow: 'auto',
+              }}
+            >
+              {panel}
+            </Box>
+          ))}
+        </Box>
+      </AdjustPanWidget>
+    </Box>
+  );
+}

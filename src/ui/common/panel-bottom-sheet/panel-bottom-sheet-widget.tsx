@@ -1,0 +1,100 @@
+import { useState, type ReactNode } from 'react';
+import { openLazyBox } from '../../../platform/box/index.ts';
+import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
+import { createToken } from '../../../platform/di/index.ts';
+import { useSelector } from '../../../platform/notifier/index.ts';
+import type { BottomSheetHandle } from '../bottom-sheet-button-controller.tsx';
+import type { BuildContext } from '../build-context.ts';
+import { BottomSheetContentWidget } from './bottom-sheet-content-widget.tsx';
+import {
+  panelConfigBoxName,
+  PanelBottomSheetTabPositionBloc,
+} from './panel-bottom-sheet-tab-position-bloc.ts';
+import { initialTabOf } from './tab-colour.ts';
+
+const tabPositionBlocToken = createToken<PanelBottomSheetTabPositionBloc>(
+  'PanelBottomSheetTabPositionBloc',
+);
+
+export interface PanelBottomSheetWidgetProps {
+  persistenceId: string;
+  /** The panels, one per tab. */
+  children: readonly ReactNode[];
+  tabs: readonly ReactNode[];
+  panelHeight: number;
+}
+
+function PanelBottomSheetBody({
+  children,
+  tabs,
+  panelHeight,
+}: Omit<PanelBottomSheetWidgetProps, 'persistenceId'>) {
+  const bloc = useRead(tabPositionBlocToken);
+  const position = useSelector(bloc, (b) => b.tabPosition);
+  if (position === undefined) return <div style={{ width: 0, height: 0 }} />;
+  return (
+    <BottomSheetContentWidget
+      panels={children}
+      tabs={tabs}
+      initialTab={initialTabOf(position, children.length)}
+      panelHeight={panelHeight}
+      onPageChanged={(index) => void bloc.saveFilterTabPosition(index)}
+    />
+  );
+}
+
+/** Tabbed panels that reopen on the tab shown last, per persistence id. */
+export function PanelBottomSheetWidget({
+  persistenceId,
+  children,
+  tabs,
+  panelHeight,
+}: PanelBottomSheetWidgetProps) {
+  const [registrations] = useState<readonly Registration<unknown>[]>(() => [
+    register({
+      token: tabPositionBlocToken,
+      create: () =>
+        new PanelBottomSheetTabPositionBloc(openLazyBox(panelConfigBoxName), persistenceId),
+      dispose: (bloc) => bloc.dispose(),
+    }),
+  ]);
+  return (
+    <ProviderScope registrations={registrations}>
+      <PanelBottomSheetBody tabs={tabs} panelHeight={panelHeight}>
+        {children}
+      </PanelBottomSheetBody>
+    </ProviderScope>
+  );
+}
+
+/** Opens the panels as a bottom sheet on the context's navigator and gives its handle. */
+PanelBottomSheetWidget.showBottomSheet = function showBottomSheet(options: {
+  context: BuildContext;
+  tabs: readonly ReactNode[];
+  children: readonly ReactNode[];
+  panelHeight: number;
+  persistenceId: string;
+}): BottomSheetHandle {
+  let close: (() => void) | undefined;
+  let closeRequested = false;
+  const closed = options.context.navigator.showBottomSheet((pop) => {
+    close = () => pop();
+    if (closeRequested) queueMicrotask(close);
+    return (
+      <PanelBottomSheetWidget
+        persistenceId={options.persistenceId}
+        tabs={options.tabs}
+        panelHeight={options.panelHeight}
+      >
+        {options.children}
+      </PanelBottomSheetWidget>
+    );
+  });
+  return {
+    close: () => {
+      if (close) close();
+      else closeRequested = true;
+    },
+    closed,
+  };
+};
