@@ -11,7 +11,9 @@ export class AppExit {
   private readonly hooks: ExitHook[] = [];
   private exiting: Promise<void> | undefined;
 
-  constructor(private readonly getDocument: () => Document | undefined = () => globalThis.document) {}
+  constructor(
+    private readonly getDocument: () => Document | undefined = () => globalThis.document,
+  ) {}
 
   /** Registers `hook` to run on exit; the returned function unregisters it. */
   onExit(hook: ExitHook): () => void {

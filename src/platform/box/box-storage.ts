@@ -2,7 +2,17 @@
 // `box:<name>`, holding one object store. idb-keyval cannot keep two stores
 // in one database (the second fails with NotFoundError), hence a database each.
 
-import { clear, createStore, del, entries, get, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
+import {
+  clear,
+  createStore,
+  del,
+  entries,
+  get,
+  keys,
+  promisifyRequest,
+  set,
+  type UseStore,
+} from 'idb-keyval';
 
 /** The operations a box needs from its backing store; tests pass their own. */
 export interface BoxStorage {
@@ -28,7 +38,9 @@ export function indexedDbBoxStorage(boxName: string): BoxStorage {
     open: () => store('readonly', () => undefined),
     // Boxes only ever write string keys; anything else is not ours.
     entries: async () =>
-      (await entries(store)).filter((entry): entry is [string, unknown] => typeof entry[0] === 'string'),
+      (await entries(store)).filter(
+        (entry): entry is [string, unknown] => typeof entry[0] === 'string',
+      ),
     get: (key) => get(key, store),
     // Counting tells a stored `undefined` from a missing key.
     has: (key) => store('readonly', (s) => promisifyRequest(s.count(key))).then((n) => n > 0),

@@ -10,7 +10,12 @@ import type { BoxStorage } from './box-storage';
 export class Box extends BoxBase {
   readonly #entries: Map<string, unknown>;
 
-  private constructor(name: string, storage: BoxStorage, entries: Map<string, unknown>, onClose?: OnBoxClose) {
+  private constructor(
+    name: string,
+    storage: BoxStorage,
+    entries: Map<string, unknown>,
+    onClose?: OnBoxClose,
+  ) {
     super(name, storage, onClose);
     this.#entries = entries;
   }

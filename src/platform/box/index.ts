@@ -2,4 +2,4 @@ export { Box } from './box';
 export { LazyBox } from './lazy-box';
 export { BoxClosedError } from './box-closed-error';
 export type { BoxEvent } from './box-event';
-export { openBox, openLazyBox, closeAllBoxes } from './open-box';
+export { openBox, openedBox, openLazyBox, closeAllBoxes } from './open-box';

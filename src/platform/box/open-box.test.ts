@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { boxDatabaseName } from './box-storage';
-import { closeAllBoxes, openBox, openLazyBox } from './open-box';
+import { closeAllBoxes, openBox, openedBox, openLazyBox } from './open-box';
 import { resetBoxes } from './test-helpers';
 
 describe('openBox and openLazyBox', () => {
@@ -14,6 +14,16 @@ describe('openBox and openLazyBox', () => {
     expect(second).toBe(first);
     expect(await open('settings')).toBe(first);
     expect(await open('other')).not.toBe(first);
+  });
+
+  it('looks an open box up synchronously, and only while it is open', async () => {
+    expect(() => openedBox('settings')).toThrow('Box settings is not open');
+    const box = await openBox('settings');
+    expect(openedBox('settings')).toBe(box);
+    await openLazyBox('lazy');
+    expect(() => openedBox('lazy')).toThrow(/not open/);
+    await box.close();
+    expect(() => openedBox('settings')).toThrow(/not open/);
   });
 
   it('refuses to open a name as the other kind of box', async () => {
@@ -34,7 +44,10 @@ describe('openBox and openLazyBox', () => {
   });
 
   describe('after many rapid writes and a close', () => {
-    const writeMany = (box: { put(k: string, v: unknown): Promise<void>; delete(k: string): Promise<void> }) => {
+    const writeMany = (box: {
+      put(k: string, v: unknown): Promise<void>;
+      delete(k: string): Promise<void>;
+    }) => {
       const writes: Promise<void>[] = [];
       for (let i = 0; i < 200; i++) {
         writes.push(box.put('counter', i), box.put(`key${i % 5}`, { i }));

@@ -19,7 +19,10 @@ export async function resetBoxes(): Promise<void> {
 }
 
 /** Wraps `storage` so that `set` of `key` fails, and records what it writes. */
-export function failingSetOf(key: string, storage: BoxStorage): { storage: BoxStorage; written: string[] } {
+export function failingSetOf(
+  key: string,
+  storage: BoxStorage,
+): { storage: BoxStorage; written: string[] } {
   const written: string[] = [];
   return {
     written,

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../console/logger.ts';
-import { ClipboardUnavailableError, readText, writeText, type ClipboardApi } from './clipboard-text.ts';
+import {
+  ClipboardUnavailableError,
+  readText,
+  writeText,
+  type ClipboardApi,
+} from './clipboard-text.ts';
 
 function fakeClipboard(overrides: Partial<ClipboardApi> = {}): ClipboardApi {
   return {
@@ -16,7 +21,12 @@ describe('readText', () => {
   });
 
   it.each([
-    ['a refused read', fakeClipboard({ readText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) })],
+    [
+      'a refused read',
+      fakeClipboard({
+        readText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+      }),
+    ],
     ['no clipboard', undefined],
   ])('answers undefined for %s', async (_, api) => {
     const logs = captureLogs();

@@ -16,7 +16,9 @@ export function browserClipboard(): ClipboardApi | undefined {
  * denied, no user activation, no focus) counts as no data: callers offer a paste only when
  * there is something, and a refusal is not something the user can fix from here.
  */
-export async function readText(api: ClipboardApi | undefined = browserClipboard()): Promise<string | undefined> {
+export async function readText(
+  api: ClipboardApi | undefined = browserClipboard(),
+): Promise<string | undefined> {
   if (!api) return undefined;
   try {
     return await api.readText();
@@ -27,7 +29,10 @@ export async function readText(api: ClipboardApi | undefined = browserClipboard(
 }
 
 /** Puts `text` on the clipboard. Rejects when the browser refuses or has no clipboard. */
-export async function writeText(text: string, api: ClipboardApi | undefined = browserClipboard()): Promise<void> {
+export async function writeText(
+  text: string,
+  api: ClipboardApi | undefined = browserClipboard(),
+): Promise<void> {
   if (!api) throw new ClipboardUnavailableError();
   await api.writeText(text);
 }

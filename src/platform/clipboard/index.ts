@@ -1,2 +1,7 @@
-export { readText, writeText, browserClipboard, ClipboardUnavailableError } from './clipboard-text.ts';
+export {
+  readText,
+  writeText,
+  browserClipboard,
+  ClipboardUnavailableError,
+} from './clipboard-text.ts';
 export type { ClipboardApi } from './clipboard-text.ts';

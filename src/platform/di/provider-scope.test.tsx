@@ -40,7 +40,9 @@ describe('ProviderScope', () => {
   it('creates non-lazy values at mount with no reader', () => {
     const log: string[] = [];
     render(
-      <ProviderScope registrations={[resource(tokenA, log), resource(tokenB, log, { lazy: false })]}>
+      <ProviderScope
+        registrations={[resource(tokenA, log), resource(tokenB, log, { lazy: false })]}
+      >
         <p>nothing reads</p>
       </ProviderScope>,
     );
@@ -63,7 +65,9 @@ describe('ProviderScope', () => {
   it('lets a nested scope shadow its parent and disposes the inner one first', async () => {
     const log: string[] = [];
     const { unmount } = render(
-      <ProviderScope registrations={[resource(tokenA, log, { label: 'outer A' }), resource(tokenB, log)]}>
+      <ProviderScope
+        registrations={[resource(tokenA, log, { label: 'outer A' }), resource(tokenB, log)]}
+      >
         <ProviderScope registrations={[resource(tokenA, log, { label: 'inner A' })]}>
           <Show token={tokenA} />
           <Show token={tokenB} />
@@ -101,7 +105,9 @@ describe('ProviderScope', () => {
     const seen: Resource[] = [];
     const { unmount } = render(
       <StrictMode>
-        <ProviderScope registrations={[resource(tokenA, log), resource(tokenB, log, { lazy: false })]}>
+        <ProviderScope
+          registrations={[resource(tokenA, log), resource(tokenB, log, { lazy: false })]}
+        >
           <Show token={tokenA} seen={seen} />
         </ProviderScope>
       </StrictMode>,

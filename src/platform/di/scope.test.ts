@@ -10,7 +10,12 @@ const tokenB = createToken<string>('B');
 const tokenC = createToken<string>('C');
 
 /** A registration that records creations and disposals into `log`. */
-function logged<T>(token: Token<T>, log: string[], make: (read: <U>(t: Token<U>) => U) => T, lazy = true) {
+function logged<T>(
+  token: Token<T>,
+  log: string[],
+  make: (read: <U>(t: Token<U>) => U) => T,
+  lazy = true,
+) {
   return {
     token,
     lazy,

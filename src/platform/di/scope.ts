@@ -30,7 +30,8 @@ export class Scope implements Locator {
     // Copied: the list is fixed when the scope is made.
     this.#registrations = [...registrations];
     this.#registrations.forEach(({ token }, index) => {
-      if (this.#indexOf.has(token)) throw new Error(`${token.name} is registered twice in one scope`);
+      if (this.#indexOf.has(token))
+        throw new Error(`${token.name} is registered twice in one scope`);
       this.#indexOf.set(token, index);
     });
     this.#entries = this.#registrations.map(() => ({ state: 'idle' }));
@@ -132,7 +133,9 @@ export class Scope implements Locator {
     if (this.#parent) return this.#parent.#resolve(token, Number.POSITIVE_INFINITY, mode);
     if (mode === 'maybe') return undefined;
     const hint =
-      index === undefined ? '' : `: it is listed after the registration reading it; list it earlier`;
+      index === undefined
+        ? ''
+        : `: it is listed after the registration reading it; list it earlier`;
     throw new ProviderNotFoundError(token, hint);
   }
 

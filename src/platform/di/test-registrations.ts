@@ -11,7 +11,11 @@ export const tokenA = createToken<Resource>('A');
 export const tokenB = createToken<Resource>('B');
 
 /** A registration making a `Resource`, recording creations and disposals in `log`. */
-export function resource(token: Token<Resource>, log: string[], options: { label?: string; lazy?: boolean } = {}) {
+export function resource(
+  token: Token<Resource>,
+  log: string[],
+  options: { label?: string; lazy?: boolean } = {},
+) {
   const label = options.label ?? token.name;
   return {
     token,

@@ -15,7 +15,9 @@ export function fileSystem(): FileSystem {
 }
 
 function createFileSystem(): FileSystem {
-  if (typeof globalThis.navigator?.storage?.getDirectory === 'function') return new OpfsFileSystem();
-  if (typeof window !== 'undefined') logger.warn('no origin private file system; files last until reload');
+  if (typeof globalThis.navigator?.storage?.getDirectory === 'function')
+    return new OpfsFileSystem();
+  if (typeof window !== 'undefined')
+    logger.warn('no origin private file system; files last until reload');
   return new MemoryFileSystem();
 }

@@ -28,7 +28,10 @@ export class FakeOpfsDirectory implements OpfsDirectoryHandle {
   readonly kind = 'directory';
   readonly children = new Map<string, FakeOpfsDirectory | FakeOpfsFile>();
 
-  async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<FakeOpfsDirectory> {
+  async getDirectoryHandle(
+    name: string,
+    options: { create?: boolean } = {},
+  ): Promise<FakeOpfsDirectory> {
     return this.child(name, options.create, FakeOpfsDirectory);
   }
 

@@ -16,7 +16,6 @@ describe.each([
     },
   ],
 ])('%s file system', (_, fresh) => {
-
   function failure(code: string) {
     return expect.objectContaining({ name: 'FileSystemError', code });
   }
@@ -63,19 +62,63 @@ describe.each([
   it.each([
     ['reading a missing file', (f: FileSystem) => f.readFile('documents/missing'), 'not-found'],
     ['reading a directory', (f: FileSystem) => f.readText('documents/dir'), 'type-mismatch'],
-    ['writing into a missing directory', (f: FileSystem) => f.writeFile('documents/none/a', 'x'), 'not-found'],
-    ['writing over a directory', (f: FileSystem) => f.writeFile('documents/dir', 'x'), 'type-mismatch'],
+    [
+      'writing into a missing directory',
+      (f: FileSystem) => f.writeFile('documents/none/a', 'x'),
+      'not-found',
+    ],
+    [
+      'writing over a directory',
+      (f: FileSystem) => f.writeFile('documents/dir', 'x'),
+      'type-mismatch',
+    ],
     ['writing a root', (f: FileSystem) => f.writeFile('documents', 'x'), 'invalid-path'],
     ['deleting a missing file', (f: FileSystem) => f.deleteFile('documents/missing'), 'not-found'],
-    ['deleting a directory as a file', (f: FileSystem) => f.deleteFile('documents/dir'), 'type-mismatch'],
-    ['making a directory without its parent', (f: FileSystem) => f.makeDirectory('documents/a/b'), 'not-found'],
-    ['making a directory over a file', (f: FileSystem) => f.makeDirectory('documents/dir/file'), 'type-mismatch'],
-    ['deleting a file as a directory', (f: FileSystem) => f.deleteDirectory('documents/dir/file'), 'type-mismatch'],
-    ['deleting a missing directory', (f: FileSystem) => f.deleteDirectory('cache/none'), 'not-found'],
-    ['deleting a non-empty directory', (f: FileSystem) => f.deleteDirectory('documents/dir'), 'not-empty'],
-    ['deleting a root', (f: FileSystem) => f.deleteDirectory('documents', { recursive: true }), 'invalid-path'],
-    ['climbing out of a root', (f: FileSystem) => f.readFile('cache/../documents/dir/file'), 'invalid-path'],
-    ['checking a path that climbs out', (f: FileSystem) => f.exists('documents/..'), 'invalid-path'],
+    [
+      'deleting a directory as a file',
+      (f: FileSystem) => f.deleteFile('documents/dir'),
+      'type-mismatch',
+    ],
+    [
+      'making a directory without its parent',
+      (f: FileSystem) => f.makeDirectory('documents/a/b'),
+      'not-found',
+    ],
+    [
+      'making a directory over a file',
+      (f: FileSystem) => f.makeDirectory('documents/dir/file'),
+      'type-mismatch',
+    ],
+    [
+      'deleting a file as a directory',
+      (f: FileSystem) => f.deleteDirectory('documents/dir/file'),
+      'type-mismatch',
+    ],
+    [
+      'deleting a missing directory',
+      (f: FileSystem) => f.deleteDirectory('cache/none'),
+      'not-found',
+    ],
+    [
+      'deleting a non-empty directory',
+      (f: FileSystem) => f.deleteDirectory('documents/dir'),
+      'not-empty',
+    ],
+    [
+      'deleting a root',
+      (f: FileSystem) => f.deleteDirectory('documents', { recursive: true }),
+      'invalid-path',
+    ],
+    [
+      'climbing out of a root',
+      (f: FileSystem) => f.readFile('cache/../documents/dir/file'),
+      'invalid-path',
+    ],
+    [
+      'checking a path that climbs out',
+      (f: FileSystem) => f.exists('documents/..'),
+      'invalid-path',
+    ],
   ])('refuses %s', async (_, action, code) => {
     const files = fresh();
     await files.makeDirectory('documents/dir');

@@ -15,7 +15,10 @@ interface MemoryDirectory {
 /** Files kept in memory, for tests and for Node. Behaves as the OPFS implementation does. */
 export class MemoryFileSystem implements FileSystem {
   private readonly roots = new Map(
-    FILE_ROOTS.map((root): [string, MemoryDirectory] => [root, { kind: 'directory', children: new Map() }]),
+    FILE_ROOTS.map((root): [string, MemoryDirectory] => [
+      root,
+      { kind: 'directory', children: new Map() },
+    ]),
   );
 
   async exists(path: string): Promise<boolean> {
@@ -34,7 +37,8 @@ export class MemoryFileSystem implements FileSystem {
     const parsed = parseFilePath(path);
     const { parent, name } = splitLast(parsed);
     const directory = this.directoryAt(parsed, parent);
-    if (directory.children.get(name)?.kind === 'directory') throw new FileSystemError('type-mismatch', path);
+    if (directory.children.get(name)?.kind === 'directory')
+      throw new FileSystemError('type-mismatch', path);
     directory.children.set(name, { kind: 'file', data: encodeFileData(data) });
   }
 
@@ -65,7 +69,8 @@ export class MemoryFileSystem implements FileSystem {
     const parsed = parseFilePath(path);
     const { parent, name } = splitLast(parsed);
     const directory = this.directoryAt(parsed, parsed.segments);
-    if (directory.children.size > 0 && !options.recursive) throw new FileSystemError('not-empty', path);
+    if (directory.children.size > 0 && !options.recursive)
+      throw new FileSystemError('not-empty', path);
     this.directoryAt(parsed, parent).children.delete(name);
   }
 

@@ -32,7 +32,8 @@ const errorCodes: Record<string, FileSystemErrorCode> = {
  */
 export class OpfsFileSystem implements FileSystem {
   constructor(
-    private readonly storageRoot: () => Promise<OpfsDirectoryHandle> = () => navigator.storage.getDirectory(),
+    private readonly storageRoot: () => Promise<OpfsDirectoryHandle> = () =>
+      navigator.storage.getDirectory(),
   ) {}
 
   async exists(path: string): Promise<boolean> {
@@ -62,7 +63,9 @@ export class OpfsFileSystem implements FileSystem {
   async writeFile(path: string, data: Uint8Array | string): Promise<void> {
     await this.run(path, async (parsed) => {
       const { parent, name } = splitLast(parsed);
-      const handle = await (await this.directory(parsed, parent)).getFileHandle(name, { create: true });
+      const handle = await (
+        await this.directory(parsed, parent)
+      ).getFileHandle(name, { create: true });
       // The browser writes into a swap file and swaps it in on close, so a failed write
       // leaves the old contents.
       const writable = await handle.createWritable();
@@ -104,8 +107,14 @@ export class OpfsFileSystem implements FileSystem {
     });
   }
 
-  private async directory(path: FilePath, segments: readonly string[], create = false): Promise<OpfsDirectoryHandle> {
-    let directory = await (await this.storageRoot()).getDirectoryHandle(path.root, { create: true });
+  private async directory(
+    path: FilePath,
+    segments: readonly string[],
+    create = false,
+  ): Promise<OpfsDirectoryHandle> {
+    let directory = await (
+      await this.storageRoot()
+    ).getDirectoryHandle(path.root, { create: true });
     for (const name of segments) directory = await directory.getDirectoryHandle(name, { create });
     return directory;
   }

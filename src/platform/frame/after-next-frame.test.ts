@@ -10,7 +10,9 @@ describe('afterNextFrame', () => {
   it('resolves in a macrotask after the frame callback, not inside it', async () => {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
 
     let resolved = false;
     const done = afterNextFrame().then(() => (resolved = true));

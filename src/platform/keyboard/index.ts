@@ -1,2 +1,6 @@
-export { KeyboardVisibility, keyboardVisibility, isKeyboardVisible } from './keyboard-visibility.ts';
+export {
+  KeyboardVisibility,
+  keyboardVisibility,
+  isKeyboardVisible,
+} from './keyboard-visibility.ts';
 export { useKeyboardVisible } from './use-keyboard-visible.ts';

@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { isKeyboardVisible, KeyboardVisibility, type ViewportWindow } from './keyboard-visibility.ts';
+import {
+  isKeyboardVisible,
+  KeyboardVisibility,
+  type ViewportWindow,
+} from './keyboard-visibility.ts';
 import { useKeyboardVisible } from './use-keyboard-visible.ts';
 
 describe('isKeyboardVisible', () => {

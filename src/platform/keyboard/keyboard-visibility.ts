@@ -10,13 +10,20 @@ const MIN_KEYBOARD_SHARE = 0.15;
  * screen) is noticeably shorter than the layout viewport. The visual viewport's height is in
  * zoomed CSS pixels, so it is scaled back first: zooming in is not a keyboard.
  */
-export function isKeyboardVisible(layoutHeight: number, viewportHeight: number, viewportScale: number): boolean {
+export function isKeyboardVisible(
+  layoutHeight: number,
+  viewportHeight: number,
+  viewportScale: number,
+): boolean {
   const covered = layoutHeight - viewportHeight * viewportScale;
   return covered > Math.max(MIN_KEYBOARD_HEIGHT, layoutHeight * MIN_KEYBOARD_SHARE);
 }
 
 /** The parts of the window the keyboard is read from. */
-export type ViewportWindow = Pick<Window, 'innerHeight' | 'visualViewport' | 'addEventListener' | 'removeEventListener'>;
+export type ViewportWindow = Pick<
+  Window,
+  'innerHeight' | 'visualViewport' | 'addEventListener' | 'removeEventListener'
+>;
 
 /**
  * Follows the visual viewport; without one (older browsers, tests) the keyboard is never seen.
@@ -57,7 +64,9 @@ export class KeyboardVisibility extends ChangeNotifier {
 
   private measure(): boolean {
     const viewport = this.win.visualViewport;
-    return viewport ? isKeyboardVisible(this.win.innerHeight, viewport.height, viewport.scale) : false;
+    return viewport
+      ? isKeyboardVisible(this.win.innerHeight, viewport.height, viewport.scale)
+      : false;
   }
 }
 

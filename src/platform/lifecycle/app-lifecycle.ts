@@ -27,11 +27,16 @@ export class AppLifecycle extends ChangeNotifier {
       [win, 'blur', () => this.update(doc.hidden ? 'paused' : 'inactive')],
       [win, 'focus', () => this.update(doc.hidden ? 'paused' : 'resumed')],
       // A page kept in the back-forward cache may come back; one not kept is gone.
-      [win, 'pagehide', (event) => this.update((event as PageTransitionEvent).persisted ? 'paused' : 'detached')],
+      [
+        win,
+        'pagehide',
+        (event) => this.update((event as PageTransitionEvent).persisted ? 'paused' : 'detached'),
+      ],
     ];
     for (const [target, type, listener] of subscriptions) target.addEventListener(type, listener);
     this.stopListening = () => {
-      for (const [target, type, listener] of subscriptions) target.removeEventListener(type, listener);
+      for (const [target, type, listener] of subscriptions)
+        target.removeEventListener(type, listener);
     };
   }
 

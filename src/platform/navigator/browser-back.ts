@@ -15,7 +15,9 @@ interface BackTarget {
 export function attachBrowserBack(target: BackTarget, win: Window = window): () => void {
   const history = win.history;
   const isOurs = (state: unknown) =>
-    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[BACK_MARKER] === true;
+    typeof state === 'object' &&
+    state !== null &&
+    (state as Record<string, unknown>)[BACK_MARKER] === true;
   const arm = () => history.pushState({ [BACK_MARKER]: true }, '');
 
   // After a reload the page's current entry is already ours; adding another would grow the

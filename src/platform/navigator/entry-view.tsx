@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
+import Slide from '@mui/material/Slide';
 import { memo, useMemo, type CSSProperties } from 'react';
 import { RouteEntryContext, useNavigator } from './navigator-context.ts';
 import type { RouteEntry, RoutePhase } from './route-entry.ts';
@@ -19,7 +20,14 @@ export interface EntryViewProps {
  * One entry of the stack. Its content is built once per mount; phase changes reach its hooks
  * (useRoutePhase, useRouteAware) through the entry itself, not by building it again.
  */
-export const EntryView = memo(function EntryView({ entry, phase, hidden, inert, layer, duration }: EntryViewProps) {
+export const EntryView = memo(function EntryView({
+  entry,
+  phase,
+  hidden,
+  inert,
+  layer,
+  duration,
+}: EntryViewProps) {
   const navigator = useNavigator();
   const content = useMemo(() => entry.build(), [entry]);
   const open = phase !== 'exiting';
@@ -55,9 +63,35 @@ export const EntryView = memo(function EntryView({ entry, phase, hidden, inert, 
     );
   }
 
+  if (entry.kind === 'docked-sheet') {
+    // Docked along the bottom of the navigator's area, with no backdrop: the page stays usable.
+    const sheet = (
+      <div {...common} style={{ ...layerStyle, left: 0, right: 0, bottom: 0 }}>
+        {content}
+      </div>
+    );
+    return (
+      <RouteEntryContext.Provider value={entry}>
+        {duration > 0 ? (
+          <Slide in={open} appear direction="up" timeout={duration}>
+            {sheet}
+          </Slide>
+        ) : (
+          sheet
+        )}
+      </RouteEntryContext.Provider>
+    );
+  }
+
   // Dialogs and sheets draw in place, inside their layer, rather than in a portal on the body.
   // Their layer has no size: MUI's modal root is fixed over the viewport by itself.
-  const modalProps = { open, onClose, transitionDuration: duration, disablePortal: true, disableEnforceFocus: inert };
+  const modalProps = {
+    open,
+    onClose,
+    transitionDuration: duration,
+    disablePortal: true,
+    disableEnforceFocus: inert,
+  };
   return (
     <RouteEntryContext.Provider value={entry}>
       <div {...common} style={{ ...layerStyle, top: 0, left: 0 }}>

@@ -11,7 +11,8 @@ export function hiddenEntries(entries: readonly RouteEntry[]): ReadonlySet<Route
   for (let index = entries.length - 1; index >= 0; index--) {
     const entry = entries[index];
     if (underPage) hidden.add(entry);
-    if (entry.hidesBelow && (entry.phase === 'settled' || entry.phase === 'covered')) underPage = true;
+    if (entry.hidesBelow && (entry.phase === 'settled' || entry.phase === 'covered'))
+      underPage = true;
   }
   return hidden;
 }

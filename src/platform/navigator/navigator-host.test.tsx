@@ -72,6 +72,22 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
+  it('docks a sheet under which the page stays usable, and closes it on back', async () => {
+    let shown: Promise<unknown> | undefined;
+    act(() => {
+      shown = navigator.showDockedSheet(() => <p>filter panel</p>);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'home 0' }));
+    const home = entryOf(screen.getByRole('button', { name: 'home 1' }));
+    expect(home.hasAttribute('inert')).toBe(false);
+    expect(entryOf(screen.getByText('filter panel')).hasAttribute('inert')).toBe(false);
+
+    backPressed();
+    await settle();
+    expect(await shown).toBeUndefined();
+    expect(screen.queryByText('filter panel')).toBeNull();
+  });
+
   it('draws a dialog over the page, which stays visible, and closes it on back', async () => {
     let shown: Promise<string | undefined> | undefined;
     act(() => {

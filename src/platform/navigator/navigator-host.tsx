@@ -9,10 +9,7 @@ import { NavigatorState, type NavigatorOptions } from './navigator-state.ts';
 export type NavigatorHostProps = {
   /** Treat the browser's back button as a back request. Default true. */
   browserBack?: boolean;
-} & (
-  | { navigator: NavigatorState }
-  | (NavigatorOptions & { navigator?: never })
-);
+} & ({ navigator: NavigatorState } | (NavigatorOptions & { navigator?: never }));
 
 /**
  * Draws a navigator's stack, filling its parent. Given no `navigator`, it makes one from the
@@ -21,25 +18,33 @@ export type NavigatorHostProps = {
 export function NavigatorHost(props: NavigatorHostProps) {
   // The host never disposes a navigator it made: under StrictMode the same state object
   // outlives a simulated unmount, and a navigator holds nothing but its timers.
-  const [navigator] = useState(() => props.navigator ?? new NavigatorState(props as NavigatorOptions));
+  const [navigator] = useState(
+    () => props.navigator ?? new NavigatorState(props as NavigatorOptions),
+  );
   const browserBack = props.browserBack ?? true;
   useListenable(navigator);
 
-  useEffect(() => (browserBack ? attachBrowserBack(navigator) : undefined), [navigator, browserBack]);
+  useEffect(
+    () => (browserBack ? attachBrowserBack(navigator) : undefined),
+    [navigator, browserBack],
+  );
 
   const entries = navigator.entries;
   const hidden = hiddenEntries(entries);
-  const current = navigator.current;
+  const active = navigator.activeEntries;
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div data-navigator="" style={{ position: 'relative', width: '100%', height: '100%', isolation: 'isolate' }}>
+      <div
+        data-navigator=""
+        style={{ position: 'relative', width: '100%', height: '100%', isolation: 'isolate' }}
+      >
         {entries.map((entry, index) => (
           <EntryView
             key={entry.id}
             entry={entry}
             phase={entry.phase}
             hidden={hidden.has(entry)}
-            inert={entry !== current}
+            inert={!active.has(entry)}
             layer={index}
             duration={navigator.transitionDuration}
           />

@@ -14,7 +14,8 @@ function navigatorWith(options: Partial<NavigatorOptions> = {}): NavigatorState 
   return new NavigatorState({ table, transitionDuration: 0, ...options });
 }
 
-const names = (entries: readonly RouteEntry[]) => entries.map((entry) => entry.settings.name ?? entry.kind);
+const names = (entries: readonly RouteEntry[]) =>
+  entries.map((entry) => entry.settings.name ?? entry.kind);
 const phases = (entries: readonly RouteEntry[]) => entries.map((entry) => entry.phase);
 
 describe('NavigatorState', () => {
@@ -150,7 +151,9 @@ describe('NavigatorState', () => {
     it('lets a guard ask with a dialog, which a back request closes without leaving the page', async () => {
       const navigator = navigatorWith();
       void navigator.push('/sheet');
-      navigator.current.addBackGuard(async () => (await navigator.showDialog<boolean>(() => 'leave?')) === true);
+      navigator.current.addBackGuard(
+        async () => (await navigator.showDialog<boolean>(() => 'leave?')) === true,
+      );
 
       const leaving = navigator.maybePop();
       await Promise.resolve();
@@ -187,11 +190,15 @@ describe('NavigatorState', () => {
   it('tells observers of every push and pop with the entry below', () => {
     const events: string[] = [];
     const observer: NavigatorObserver = {
-      didPush: (entry, previous) => events.push(`push ${entry.settings.name} over ${previous?.settings.name}`),
-      didPop: (entry, previous) => events.push(`pop ${entry.settings.name} to ${previous?.settings.name}`),
+      didPush: (entry, previous) =>
+        events.push(`push ${entry.settings.name} over ${previous?.settings.name}`),
+      didPop: (entry, previous) =>
+        events.push(`pop ${entry.settings.name} to ${previous?.settings.name}`),
     };
     const navigator = navigatorWith({ observers: [observer] });
-    const remove = navigator.addObserver({ didPush: (entry) => events.push(`added sees ${entry.settings.name}`) });
+    const remove = navigator.addObserver({
+      didPush: (entry) => events.push(`added sees ${entry.settings.name}`),
+    });
     void navigator.push('/sheet');
     navigator.pop();
     remove();

@@ -72,21 +72,64 @@ export class NavigatorState extends ChangeNotifier {
     return this.add(this.namedEntry(name, args)) as Promise<R | undefined>;
   }
 
-  pushEntry<R = unknown>({ builder, kind = 'page', settings = {} }: PushEntryOptions<R>): Promise<R | undefined> {
-    const entry: RouteEntry = new RouteEntry(kind, settings, () => builder((result) => this.remove(entry, result)));
+  pushEntry<R = unknown>({
+    builder,
+    kind = 'page',
+    settings = {},
+  }: PushEntryOptions<R>): Promise<R | undefined> {
+    const entry: RouteEntry = new RouteEntry(kind, settings, () =>
+      builder((result) => this.remove(entry, result)),
+    );
     return this.add(entry) as Promise<R | undefined>;
   }
 
-  pushPage<R = unknown>(builder: EntryBuilder<R>, settings?: RouteSettings): Promise<R | undefined> {
+  pushPage<R = unknown>(
+    builder: EntryBuilder<R>,
+    settings?: RouteSettings,
+  ): Promise<R | undefined> {
     return this.pushEntry({ builder, kind: 'page', settings });
   }
 
-  showDialog<R = unknown>(builder: EntryBuilder<R>, settings?: RouteSettings): Promise<R | undefined> {
+  showDialog<R = unknown>(
+    builder: EntryBuilder<R>,
+    settings?: RouteSettings,
+  ): Promise<R | undefined> {
     return this.pushEntry({ builder, kind: 'dialog', settings });
   }
 
-  showBottomSheet<R = unknown>(builder: EntryBuilder<R>, settings?: RouteSettings): Promise<R | undefined> {
+  showBottomSheet<R = unknown>(
+    builder: EntryBuilder<R>,
+    settings?: RouteSettings,
+  ): Promise<R | undefined> {
     return this.pushEntry({ builder, kind: 'bottom-sheet', settings });
+  }
+
+  /**
+   * Docks a sheet at the bottom of the current page, which stays usable. A sheet already docked
+   * there is closed first. Back closes the sheet; so does the page going away.
+   */
+  showDockedSheet<R = unknown>(
+    builder: EntryBuilder<R>,
+    settings?: RouteSettings,
+  ): Promise<R | undefined> {
+    for (const docked of this.dockedAbove(this.pageOf(this.current)).reverse())
+      this.remove(docked, undefined);
+    return this.pushEntry({ builder, kind: 'docked-sheet', settings });
+  }
+
+  /**
+   * The entries that take input: the top one and, under a docked sheet, the page it is docked
+   * to (with any other sheet docked there).
+   */
+  get activeEntries(): ReadonlySet<RouteEntry> {
+    const stack = this.stack;
+    const active = new Set<RouteEntry>();
+    for (let index = stack.length - 1; index >= 0; index--) {
+      const entry = stack[index]!;
+      active.add(entry);
+      if (!entry.isDocked) break;
+    }
+    return active;
   }
 
   /** Pops the top entry with `result`, asking no guards. The first page is never popped. */
@@ -151,7 +194,8 @@ export class NavigatorState extends ChangeNotifier {
 
   private add(entry: RouteEntry): Promise<unknown> {
     const previous = this.current;
-    previous.setPhase('covered');
+    // A docked sheet covers nothing; anything else covers the top and the page it is docked to.
+    if (!entry.isDocked) for (const active of this.activeEntries) active.setPhase('covered');
     this.drawn = [...this.drawn, entry];
     this.afterTransition(entry, () => entry.setPhase('settled'));
     this.changed();
@@ -164,15 +208,39 @@ export class NavigatorState extends ChangeNotifier {
     const stack = this.stack;
     const index = stack.indexOf(entry);
     if (index <= 0) return;
+    // Sheets docked to a page go with it.
+    if (!entry.isDocked)
+      for (const docked of this.dockedAbove(entry).reverse()) this.remove(docked, undefined);
     entry.setPhase('exiting');
-    const top = this.current;
-    if (top.phase === 'covered') top.setPhase('settled');
+    for (const active of this.activeEntries)
+      if (active.phase === 'covered') active.setPhase('settled');
     this.afterTransition(entry, () => {
       this.drawn = this.drawn.filter((drawn) => drawn !== entry);
     });
     this.changed();
     entry.complete(result);
     this.tellObservers('didPop', entry, stack[index - 1]);
+  }
+
+  /** The page or dialog a docked entry belongs to: the nearest non-docked entry at or below it. */
+  private pageOf(entry: RouteEntry): RouteEntry {
+    const stack = this.stack;
+    for (let index = stack.indexOf(entry); index >= 0; index--)
+      if (!stack[index]!.isDocked) return stack[index]!;
+    return stack[0]!;
+  }
+
+  /** The docked sheets directly above `entry`, lowest first. */
+  private dockedAbove(entry: RouteEntry): RouteEntry[] {
+    const stack = this.stack;
+    const docked: RouteEntry[] = [];
+    for (
+      let index = stack.indexOf(entry) + 1;
+      index < stack.length && stack[index]!.isDocked;
+      index++
+    )
+      docked.push(stack[index]!);
+    return docked;
   }
 
   /** Runs `done` once the transition of `entry` ends, replacing one still pending for it. */
@@ -198,7 +266,11 @@ export class NavigatorState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private tellObservers(event: 'didPush' | 'didPop', entry: RouteEntry, previous: RouteEntry | undefined): void {
+  private tellObservers(
+    event: 'didPush' | 'didPop',
+    entry: RouteEntry,
+    previous: RouteEntry | undefined,
+  ): void {
     for (const observer of [...this.observers]) {
       try {
         observer[event]?.(entry, previous);

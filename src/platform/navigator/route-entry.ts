@@ -11,8 +11,12 @@ import type { RouteSettings } from './route-settings.ts';
  */
 export type RoutePhase = 'entering' | 'settled' | 'covered' | 'exiting';
 
-/** Pages hide what is below them; dialogs and bottom sheets draw over it. */
-export type EntryKind = 'page' | 'dialog' | 'bottom-sheet';
+/**
+ * Pages hide what is below them; dialogs and bottom sheets draw over it. A docked sheet sits at
+ * the bottom of its page and leaves the page usable: the page is not covered by it, and the
+ * sheet goes when its page goes.
+ */
+export type EntryKind = 'page' | 'dialog' | 'bottom-sheet' | 'docked-sheet';
 
 /** Answers whether a back request may pop the page; false (or a promise of it) keeps it. */
 export type BackGuard = () => boolean | Promise<boolean>;
@@ -44,6 +48,10 @@ export class RouteEntry extends ChangeNotifier {
 
   get hidesBelow(): boolean {
     return this.kind === 'page';
+  }
+
+  get isDocked(): boolean {
+    return this.kind === 'docked-sheet';
   }
 
   get hasBackGuards(): boolean {

@@ -22,7 +22,10 @@ export function useSelector<T extends ChangeNotifier, S>(
 ): S {
   const latest = useRef<Selection<T, S> | null>(null);
   const shown = useRef<{ notifier: T; value: S } | null>(null);
-  const subscribe = useCallback((onChange: () => void) => subscribeTo(notifier, onChange), [notifier]);
+  const subscribe = useCallback(
+    (onChange: () => void) => subscribeTo(notifier, onChange),
+    [notifier],
+  );
 
   // Must answer the same value for an unchanged store, or React renders in a
   // loop. A new selection equal to the one on screen (or the last one
@@ -35,7 +38,8 @@ export function useSelector<T extends ChangeNotifier, S>(
     if (cached && cached.version === version && cached.select === select) return cached.value;
     const next = select(notifier);
     let value = next;
-    if (shown.current?.notifier === notifier && equals(shown.current.value, next)) value = shown.current.value;
+    if (shown.current?.notifier === notifier && equals(shown.current.value, next))
+      value = shown.current.value;
     else if (cached && equals(cached.value, next)) value = cached.value;
     latest.current = { notifier, version, select, value };
     return value;

@@ -21,7 +21,9 @@ describe('OverlayHost', () => {
 
     const host = document.querySelector('[data-overlay-host]') as HTMLElement;
     expect([...host.children].map((child) => child.textContent)).toEqual(['first', 'second']);
-    expect(screen.getByText('page').compareDocumentPosition(host) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      screen.getByText('page').compareDocumentPosition(host) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 
   it('rebuilds an entry on markNeedsBuild and takes it out on remove', () => {

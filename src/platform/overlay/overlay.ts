@@ -34,7 +34,8 @@ export class Overlay extends ChangeNotifier {
     this.notifyListeners();
     return {
       remove: () => this.update(id, () => undefined),
-      markNeedsBuild: () => this.update(id, (entry) => ({ ...entry, buildCount: entry.buildCount + 1 })),
+      markNeedsBuild: () =>
+        this.update(id, (entry) => ({ ...entry, buildCount: entry.buildCount + 1 })),
     };
   }
 

@@ -26,7 +26,10 @@ describe('shareText', () => {
 
   it.each([
     ['without Web Share', undefined],
-    ['when Web Share refuses', () => Promise.reject(new DOMException('no activation', 'NotAllowedError'))],
+    [
+      'when Web Share refuses',
+      () => Promise.reject(new DOMException('no activation', 'NotAllowedError')),
+    ],
   ])('copies the text %s', async (_, share) => {
     const env = environment(share);
     expect(await shareText('word', env)).toBe('copied');

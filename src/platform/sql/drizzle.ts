@@ -19,7 +19,11 @@ type Method = 'run' | 'all' | 'values' | 'get';
 function shape(result: StatementResult, method: Method): { rows: unknown[] } {
   switch (method) {
     case 'run':
-      return { rows: [], changes: result.changes, lastInsertRowId: result.lastInsertRowId } as RunResult;
+      return {
+        rows: [],
+        changes: result.changes,
+        lastInsertRowId: result.lastInsertRowId,
+      } as RunResult;
     case 'get':
       // Drizzle expects the single row itself here, or nothing.
       return { rows: result.rows[0] ?? (undefined as unknown as unknown[]) };

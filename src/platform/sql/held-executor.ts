@@ -28,7 +28,8 @@ export class HeldExecutor extends SqlExecutorBase {
   }
 
   async execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
-    if (!this.open) throw new Error('This transaction has already ended; use the connection instead.');
+    if (!this.open)
+      throw new Error('This transaction has already ended; use the connection instead.');
     logStatement(this.log, sql, params);
     const result = await this.driver.execute({ sql, params });
     for (const table of result.writtenTables) this.writtenTables.add(table);
@@ -41,10 +42,12 @@ export class HeldExecutor extends SqlExecutorBase {
   }
 
   async executeMany(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
-    if (!this.open) throw new Error('This transaction has already ended; use the connection instead.');
+    if (!this.open)
+      throw new Error('This transaction has already ended; use the connection instead.');
     for (const statement of statements) logStatement(this.log, statement.sql, statement.params);
     const results = await this.driver.executeMany(statements);
-    for (const result of results) for (const table of result.writtenTables) this.writtenTables.add(table);
+    for (const result of results)
+      for (const table of result.writtenTables) this.writtenTables.add(table);
     return results;
   }
 

@@ -2,6 +2,13 @@ export type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 export type { SqlExecutor } from './sql-executor.ts';
 export { SqlConnection, type SqlConnectionOptions } from './sql-connection.ts';
 export { TableUpdates } from './table-updates.ts';
-export { SqlError, rowsAsObjects, type SqlRow, type SqlStatement, type SqlValue, type StatementResult } from './sql-types.ts';
+export {
+  SqlError,
+  rowsAsObjects,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type StatementResult,
+} from './sql-types.ts';
 export { drizzleOver, type DrizzleDatabase, type RunResult } from './drizzle.ts';
 export { openDatabase, closeAllDatabases, setSqlDriverFactory } from './open-database.ts';

@@ -19,7 +19,9 @@ function connect(setup?: SqlConnectionOptions['setup']): SqlConnection {
     setup:
       setup ??
       (async (db) => {
-        await db.execute('CREATE TABLE IF NOT EXISTS note (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+        await db.execute(
+          'CREATE TABLE IF NOT EXISTS note (id INTEGER PRIMARY KEY, body TEXT NOT NULL)',
+        );
         await db.execute('CREATE TABLE IF NOT EXISTS other (id INTEGER PRIMARY KEY)');
       }),
   });
@@ -173,15 +175,27 @@ describe('SqlConnection transactions', () => {
 
   it('serves Drizzle gets, selects and runs', async () => {
     const db = drizzleOver(connection);
-    const run = (await db.insert(note).values({ body: 'x' }).run()) as unknown as { changes: number };
+    const run = (await db.insert(note).values({ body: 'x' }).run()) as unknown as {
+      changes: number;
+    };
     expect(run.changes).toBe(1);
     expect(await db.select().from(note).get()).toEqual({ id: 1, body: 'x' });
-    expect(await db.select().from(note).where(drizzleSql`${note.id} = 5`).get()).toBeUndefined();
+    expect(
+      await db
+        .select()
+        .from(note)
+        .where(drizzleSql`${note.id} = 5`)
+        .get(),
+    ).toBeUndefined();
   });
 });
 
 describe('SqlConnection.watch', () => {
-  const count = () => connection.watch(async (db) => (await db.select('SELECT count(*) AS n FROM note'))[0]!.n, ['note']);
+  const count = () =>
+    connection.watch(
+      async (db) => (await db.select('SELECT count(*) AS n FROM note'))[0]!.n,
+      ['note'],
+    );
 
   it('emits on subscribe and after each committed write to a watched table', async () => {
     const seen = firstValueFrom(count().pipe(take(3), toArray()));
@@ -198,7 +212,11 @@ describe('SqlConnection.watch', () => {
   it('merges writes that arrive during a run, ending on the latest state', async () => {
     const values: unknown[] = [];
     const subscription = count().subscribe((n) => values.push(n));
-    await Promise.all(Array.from({ length: 10 }, (_, i) => connection.execute('INSERT INTO note (body) VALUES (?)', [String(i)])));
+    await Promise.all(
+      Array.from({ length: 10 }, (_, i) =>
+        connection.execute('INSERT INTO note (body) VALUES (?)', [String(i)]),
+      ),
+    );
     await delay(20);
     subscription.unsubscribe();
     expect(values.at(-1)).toBe(10);
@@ -207,9 +225,7 @@ describe('SqlConnection.watch', () => {
 
   it('stops when unsubscribed', async () => {
     let runs = 0;
-    const subscription = connection
-      .watch(async () => ++runs, ['note'])
-      .subscribe(() => undefined);
+    const subscription = connection.watch(async () => ++runs, ['note']).subscribe(() => undefined);
     await delay(5);
     subscription.unsubscribe();
     await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);

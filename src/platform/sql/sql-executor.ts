@@ -1,4 +1,10 @@
-import { rowsAsObjects, type SqlRow, type SqlStatement, type SqlValue, type StatementResult } from './sql-types.ts';
+import {
+  rowsAsObjects,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type StatementResult,
+} from './sql-types.ts';
 
 /** What both a connection and an open transaction offer. */
 export interface SqlExecutor {
@@ -21,7 +27,8 @@ export abstract class SqlExecutorBase implements SqlExecutor {
   batch(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
     return this.transaction(async (tx) => {
       const results: StatementResult[] = [];
-      for (const statement of statements) results.push(await tx.execute(statement.sql, statement.params));
+      for (const statement of statements)
+        results.push(await tx.execute(statement.sql, statement.params));
       return results;
     });
   }

@@ -34,7 +34,12 @@ export class SqliteEngine {
         this.runPrepared(statement.sql, statement.params, rows, columns);
       } else {
         // Without values a text may hold several statements (schema scripts), which exec runs in turn.
-        this.db.exec({ sql: statement.sql, rowMode: 'array', resultRows: rows, columnNames: columns });
+        this.db.exec({
+          sql: statement.sql,
+          rowMode: 'array',
+          resultRows: rows,
+          columnNames: columns,
+        });
       }
     } catch (error) {
       const code = (error as { resultCode?: number }).resultCode;
@@ -57,7 +62,12 @@ export class SqliteEngine {
     return statements.map((statement) => this.execute(statement));
   }
 
-  private runPrepared(sql: string, params: readonly SqlValue[], rows: SqlValue[][], columns: string[]): void {
+  private runPrepared(
+    sql: string,
+    params: readonly SqlValue[],
+    rows: SqlValue[][],
+    columns: string[],
+  ): void {
     let statement = this.prepared.get(sql);
     if (statement) {
       this.prepared.delete(sql);

@@ -5,7 +5,9 @@ const lockName = 'quillnest-data-owner';
 let release: (() => void) | undefined;
 
 /** Resolves true once this tab holds the lock (kept until `releaseTabOwnership`), false when another tab has it. */
-export function acquireTabOwnership(locks: LockManager | undefined = globalThis.navigator?.locks): Promise<boolean> {
+export function acquireTabOwnership(
+  locks: LockManager | undefined = globalThis.navigator?.locks,
+): Promise<boolean> {
   if (!locks) return Promise.resolve(true);
   return new Promise<boolean>((resolve, reject) => {
     locks

@@ -20,7 +20,10 @@ function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
     const sqlite3 = await loadSqlite();
     // Without preserveOnInitFailure a failed install would delete the whole pool directory.
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: 'opfs-sahpool',
+      preserveOnInitFailure: true,
+    });
     return { sqlite3, pool };
   })();
   return ready;
@@ -63,7 +66,11 @@ scope.onmessage = (event) => {
       response = await handle(request);
     } catch (error) {
       const code = error instanceof SqlError ? error.code : undefined;
-      response = { id: request.id, ok: false, error: { message: error instanceof Error ? error.message : String(error), code } };
+      response = {
+        id: request.id,
+        ok: false,
+        error: { message: error instanceof Error ? error.message : String(error), code },
+      };
     }
     scope.postMessage(response);
   });

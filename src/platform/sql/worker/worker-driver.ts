@@ -3,13 +3,18 @@ import type { SqlDriver, SqlDriverFactory } from '../sql-driver.ts';
 import { SqlError, type StatementResult } from '../sql-types.ts';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol.ts';
 
-type Pending = { resolve: (response: WorkerResponse & { ok: true }) => void; reject: (error: Error) => void };
+type Pending = {
+  resolve: (response: WorkerResponse & { ok: true }) => void;
+  reject: (error: Error) => void;
+};
 
 // Distributes a request type over its union so each variant loses its id.
 type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
 
 class WorkerClient {
-  private readonly worker = new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' });
+  private readonly worker = new Worker(new URL('./db.worker.ts', import.meta.url), {
+    type: 'module',
+  });
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
 
@@ -45,9 +50,12 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
   const worker = client;
   const { handle } = await worker.request({ kind: 'open', fileName });
   const driver: SqlDriver = {
-    execute: async (statement) => (await worker.request({ kind: 'execute', handle: handle!, statement })).result as StatementResult,
+    execute: async (statement) =>
+      (await worker.request({ kind: 'execute', handle: handle!, statement }))
+        .result as StatementResult,
     executeMany: async (statements) =>
-      (await worker.request({ kind: 'executeMany', handle: handle!, statements: [...statements] })).results as StatementResult[],
+      (await worker.request({ kind: 'executeMany', handle: handle!, statements: [...statements] }))
+        .results as StatementResult[],
     close: async () => {
       await worker.request({ kind: 'close', handle: handle! });
     },
