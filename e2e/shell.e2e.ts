@@ -161,7 +161,8 @@ describe('panel bottom sheet', () => {
     expect(await selectedTab()).toBe('依据');
     await sheet.getByRole('tab', { name: '过滤' }).click();
     await expect.poll(selectedTab).toBe('过滤');
-    await page.keyboard.press('Escape');
+    // The sheet is docked, not modal: the back button closes it.
+    await page.goBack();
     await sheet.waitFor({ state: 'detached' });
 
     await filter.click();

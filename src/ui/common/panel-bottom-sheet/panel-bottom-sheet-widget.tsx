@@ -1,3 +1,4 @@
+import Paper from '@mui/material/Paper';
 import { useState, type ReactNode } from 'react';
 import { openLazyBox } from '../../../platform/box/index.ts';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
@@ -67,7 +68,10 @@ export function PanelBottomSheetWidget({
   );
 }
 
-/** Opens the panels as a bottom sheet on the context's navigator and gives its handle. */
+/**
+ * Docks the panels at the bottom of the context's page, which stays usable above them, and
+ * gives the sheet's handle.
+ */
 PanelBottomSheetWidget.showBottomSheet = function showBottomSheet(options: {
   context: BuildContext;
   tabs: readonly ReactNode[];
@@ -77,17 +81,19 @@ PanelBottomSheetWidget.showBottomSheet = function showBottomSheet(options: {
 }): BottomSheetHandle {
   let close: (() => void) | undefined;
   let closeRequested = false;
-  const closed = options.context.navigator.showBottomSheet((pop) => {
+  const closed = options.context.navigator.showDockedSheet((pop) => {
     close = () => pop();
     if (closeRequested) queueMicrotask(close);
     return (
-      <PanelBottomSheetWidget
-        persistenceId={options.persistenceId}
-        tabs={options.tabs}
-        panelHeight={options.panelHeight}
-      >
-        {options.children}
-      </PanelBottomSheetWidget>
+      <Paper elevation={16} square sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+        <PanelBottomSheetWidget
+          persistenceId={options.persistenceId}
+          tabs={options.tabs}
+          panelHeight={options.panelHeight}
+        >
+          {options.children}
+        </PanelBottomSheetWidget>
+      </Paper>
     );
   });
   return {
