@@ -22,6 +22,8 @@ describe('appProviders', () => {
       'Database',
       'GlosselCache',
       'GlosselRepository',
+      'LearningCache',
+      'LearningRepository',
       'ExportingCache',
       'ExportingRepository',
       'ErrorReportDatabase',

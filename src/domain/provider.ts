@@ -11,6 +11,7 @@ import type { GlosselCache } from './glossel/cache/glossel-cache.ts';
 import { GlosselRepository } from './glossel/glossel-repository.ts';
 import { errorReportProvider } from './error-report/provider.ts';
 import { guideProviders } from './guide/provider.ts';
+import { learningProvider } from './learning/provider.ts';
 
 export const glosselCacheToken = createToken<GlosselCache>('GlosselCache');
 export const glosselRepositoryToken = createToken<GlosselRepository>('GlosselRepository');
@@ -54,8 +55,7 @@ export function domainProviders(): readonly Registration<unknown>[] {
   domainProviderList ??= [
     ...developerProvider(),
     ...glosselProvider,
-    // learningProvider: LearningCache over the Database, then LearningRepository over it and the
-    // lazy box "learning_box" (whose opening reads BuildConfig), both lazy.
+    ...learningProvider,
     ...exportingProvider,
     // wordSuggestionProvider: the dictionary database (closed on disposal), WordSuggestionCache
     // and WordSuggestionRepository, all lazy.

@@ -3,6 +3,7 @@ import { openTestDatabase } from '../../common/db/test-database.ts';
 import { databaseToken } from '../../common/provider.ts';
 import { openLazyBox } from '../../platform/box/index.ts';
 import { resetBoxes } from '../../platform/box/test-helpers.ts';
+import { buildConfig, buildConfigToken } from '../../build-config.ts';
 import { register, Scope } from '../../platform/di/index.ts';
 import { learningProvider } from './provider.ts';
 import { addSheet, addWord } from './test-fixtures.ts';
@@ -13,6 +14,7 @@ afterEach(resetBoxes);
 it('builds the repository over the main database and the box "learning_box", once', async () => {
   const test = openTestDatabase();
   const scope = new Scope([
+    register({ token: buildConfigToken, create: () => buildConfig }),
     register({ token: databaseToken, create: () => test.database }),
     ...learningProvider,
   ]);

@@ -1,3 +1,4 @@
+import { buildConfigToken } from '../../build-config.ts';
 import { databaseToken } from '../../common/provider.ts';
 import { openLazyBox } from '../../platform/box/index.ts';
 import { register, type Registration } from '../../platform/di/index.ts';
@@ -14,6 +15,13 @@ export const learningProvider: readonly Registration<unknown>[] = [
   register({
     token: learningRepositoryToken,
     create: (read) =>
-      new LearningRepository(read(learningCacheToken), openLazyBox(learningBoxName)),
+      new LearningRepository(
+        read(learningCacheToken),
+        // The pending box also needs BuildConfig registered at the root once it has opened.
+        openLazyBox(learningBoxName).then((box) => {
+          read(buildConfigToken);
+          return box;
+        }),
+      ),
   }),
 ];
