@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
+import { passFirstStart } from './shell-page.ts';
 
 let browser: TestBrowser;
 
@@ -11,7 +12,7 @@ afterEach(() => browser.close());
 describe('storage in the browser', () => {
   it('keeps a database row and a box value across a reload', async () => {
     const page = await browser.open();
-    await page.getByTestId('ready').waitFor();
+    await passFirstStart(page);
     await page.getByLabel('note').fill('单词本');
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => page.getByTestId('rows').innerText()).toBe('单词本');
@@ -24,7 +25,7 @@ describe('storage in the browser', () => {
 
   it('gives a second tab the in-use line and lets it write nothing', async () => {
     const first = await browser.open();
-    await first.getByTestId('ready').waitFor();
+    await passFirstStart(first);
 
     const second = await browser.open();
     await expect.poll(() => second.locator('#root').innerText()).toBe('应用已在另一个标签页中打开');

@@ -1,7 +1,10 @@
 // The host's own endpoints, shared by the production server and the dev server.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-export type ApiHandler = (request: IncomingMessage, response: ServerResponse) => Promise<void> | void;
+export type ApiHandler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+) => Promise<void> | void;
 
 const routes = new Map<string, ApiHandler>();
 
@@ -10,7 +13,10 @@ export function registerApiRoute(path: string, handler: ApiHandler): void {
 }
 
 /** Answers the request when it names an endpoint; returns false otherwise. */
-export async function handleApi(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
+export async function handleApi(
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<boolean> {
   const path = (request.url ?? '/').split('?')[0]!;
   if (!path.startsWith('/api/')) return false;
   const handler = routes.get(path);

@@ -28,7 +28,11 @@ describe('static host', () => {
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/word-sheet-details-page-widget', 'text/html; charset=utf-8', 'no-cache'],
     ['/assets/engine-abc123.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
-    ['/assets/index-abc123.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [
+      '/assets/index-abc123.js',
+      'text/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
     ['/favicon.svg', 'image/svg+xml', 'public, max-age=0, must-revalidate'],
   ])('serves %s as %s with cache policy %s', async (path, type, cache) => {
     const response = await fetch(host.url + path);
@@ -39,14 +43,17 @@ describe('static host', () => {
     expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
   });
 
-  it.each(['/missing.js', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/api/unknown'])(
-    'answers 404 for %s',
-    async (path) => {
-      const response = await fetch(host.url + path);
-      expect(response.status).toBe(404);
-      expect(await response.text()).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/missing.js',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/api/unknown',
+  ])('answers 404 for %s', async (path) => {
+    const response = await fetch(host.url + path);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('secret');
+  });
 
   it('refuses writes', async () => {
     expect((await fetch(host.url + '/', { method: 'POST' })).status).toBe(405);

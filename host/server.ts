@@ -1,4 +1,9 @@
-import { createServer as createHttpServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { handleApi } from './api-routes.ts';
@@ -24,12 +29,16 @@ export async function startHost(settings: HostSettings): Promise<RunningHost> {
       response.end();
     });
   };
-  const server: Server = settings.tls ? createHttpsServer(settings.tls, handler) : createHttpServer(handler);
+  const server: Server = settings.tls
+    ? createHttpsServer(settings.tls, handler)
+    : createHttpServer(handler);
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
       reject(
         error.code === 'EADDRINUSE'
-          ? new PortInUseError(`Port ${settings.port} on ${settings.host} is already in use; set PORT to another port.`)
+          ? new PortInUseError(
+              `Port ${settings.port} on ${settings.host} is already in use; set PORT to another port.`,
+            )
           : error,
       );
     });

@@ -26,7 +26,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env, root = 'dist'
     try {
       settings.tls = { cert: readFileSync(certFile), key: readFileSync(keyFile) };
     } catch (error) {
-      throw new SettingsError(`Cannot read the TLS certificate or key: ${(error as Error).message}`);
+      throw new SettingsError(
+        `Cannot read the TLS certificate or key: ${(error as Error).message}`,
+      );
     }
   }
   return settings;

@@ -41,7 +41,11 @@ export function createStaticHandler(rootDirectory: string) {
       ...isolationHeaders,
       'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Content-Length': info.size,
-      'Cache-Control': isIndex ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=0, must-revalidate',
+      'Cache-Control': isIndex
+        ? 'no-cache'
+        : hashed
+          ? 'public, max-age=31536000, immutable'
+          : 'public, max-age=0, must-revalidate',
     });
     if (method === 'HEAD') {
       response.end();
