@@ -4,9 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
+import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.ts';
 
 export interface BenchBrowser {
   page: Page;
+  /** Calls the page's `window[name](arg)` and gives its answer. */
+  call<T>(name: string, arg?: number): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -19,16 +22,9 @@ export async function openBenchPage(path: string): Promise<BenchBrowser> {
   const address = server.httpServer!.address() as { port: number };
   const profile = mkdtempSync(join(tmpdir(), 'quillnest-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumExecutable(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('bench page error:', error));
@@ -40,6 +36,12 @@ export async function openBenchPage(path: string): Promise<BenchBrowser> {
   );
   return {
     page,
+    call: <T>(name: string, arg?: number) =>
+      page.evaluate(
+        ({ name, arg }) =>
+          (window as unknown as Record<string, (a?: number) => Promise<T>>)[name]!(arg),
+        { name, arg },
+      ) as Promise<T>,
     async close() {
       await context.close();
       await server.close();

@@ -23,28 +23,15 @@ export async function run(): Promise<void> {
 
   const browser = await openBenchPage('/bench/pages/sql.html');
   try {
-    const inBrowser = (name: 'benchInsert' | 'benchBatch' | 'benchCount', runs: number) =>
-      browser.page.evaluate(
-        async ({ name, runs }) => {
-          const fn = (window as unknown as Record<string, () => Promise<unknown>>)[name]!;
-          await fn();
-          const times: number[] = [];
-          for (let i = 0; i < runs; i++) {
-            const start = performance.now();
-            await fn();
-            times.push(performance.now() - start);
-          }
-          times.sort((a, b) => a - b);
-          return times[times.length >> 1]!;
-        },
-        { name, runs },
-      );
     report(
       `chromium worker: ${rowCount} inserts in one transaction`,
-      await inBrowser('benchInsert', 5),
+      await browser.call<number>('benchInsert'),
     );
-    report(`chromium worker: ${rowCount} inserts as one batch`, await inBrowser('benchBatch', 5));
-    report('chromium worker: grouped count with FILTER', await inBrowser('benchCount', 9));
+    report(
+      `chromium worker: ${rowCount} inserts as one batch`,
+      await browser.call<number>('benchBatch'),
+    );
+    report('chromium worker: grouped count with FILTER', await browser.call<number>('benchCount'));
   } finally {
     await browser.close();
   }

@@ -54,33 +54,31 @@ export async function run(): Promise<void> {
 
   const browser = await openBenchPage('/bench/pages/word-sheet.html');
   try {
-    const call = <T>(name: string, arg?: number) =>
-      browser.page.evaluate(
-        ({ name, arg }) =>
-          (window as unknown as Record<string, (a?: number) => Promise<T>>)[name]!(arg),
-        { name, arg },
-      ) as Promise<T>;
     for (const [index, size] of sizes.entries()) {
-      await call('benchSeed', index);
+      await browser.call('benchSeed', index);
       const label = `${size.sheets} sheets / ${size.words} words`;
       const large = size.words >= 100_000;
       report(
         `chromium: sheet list, first emission (${label})`,
-        await call('benchSheetList'),
+        await browser.call<number>('benchSheetList'),
         large ? '≤ 100 ms' : undefined,
       );
       report(
         `chromium: word list of a ${size.largest}-word sheet, first emission (${label})`,
-        await call('benchWordList', 1),
+        await browser.call<number>('benchWordList', 1),
         large ? '≤ 20 ms' : undefined,
       );
       report(
         `chromium: word list of a typical sheet, first emission (${label})`,
-        await call('benchWordList', 2),
+        await browser.call<number>('benchWordList', 2),
         large ? '≤ 20 ms' : undefined,
       );
     }
-    report('chromium: import of one sheet with 10000 words', await call('benchImport'), '≤ 1 s');
+    report(
+      'chromium: import of one sheet with 10000 words',
+      await browser.call<number>('benchImport'),
+      '≤ 1 s',
+    );
   } finally {
     await browser.close();
   }

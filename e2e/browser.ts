@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.ts';
 
 export const phoneViewport = { width: 360, height: 640 };
 
@@ -19,19 +20,11 @@ export interface TestBrowser {
 export async function launchBrowser(options: { args?: string[] } = {}): Promise<TestBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'quillnest-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumExecutable(),
     headless: true,
     viewport: phoneViewport,
     locale: 'zh-CN',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(options.args ?? []),
-    ],
+    args: [...chromiumArgs, ...(options.args ?? [])],
   });
   const baseUrl = inject('baseUrl');
   const errors: string[] = [];

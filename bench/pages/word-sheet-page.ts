@@ -5,23 +5,12 @@ import { defaultTitleKeywordService } from '../../src/common/query-keyword/title
 import { ExportingCacheImpl } from '../../src/domain/export/cache/exporting-cache-impl.ts';
 import { GlosselCacheImpl } from '../../src/domain/glossel/cache/glossel-cache-impl.ts';
 import { GlosselRepository } from '../../src/domain/glossel/glossel-repository.ts';
+import { measure } from '../harness.ts';
 import { importText, seed, sizes } from '../word-sheet-workload.ts';
 
 const keywords = defaultTitleKeywordService();
 let database: Database | undefined;
 let repository: GlosselRepository | undefined;
-
-async function median(fn: () => Promise<unknown>, runs: number): Promise<number> {
-  await fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[times.length >> 1]!;
-}
 
 Object.assign(window, {
   async benchSeed(sizeIndex: number) {
@@ -30,15 +19,15 @@ Object.assign(window, {
     await seed(database, sizes[sizeIndex]!);
     repository = new GlosselRepository(new GlosselCacheImpl(database, keywords));
   },
-  benchSheetList: () => median(() => firstValueFrom(repository!.observeWordSheet()), 9),
+  benchSheetList: () => measure(() => firstValueFrom(repository!.observeWordSheet()), 9),
   benchWordList: (sheetId: number) =>
-    median(() => firstValueFrom(repository!.observeWord(sheetId)), 9),
+    measure(() => firstValueFrom(repository!.observeWord(sheetId)), 9),
   async benchImport() {
     await database?.close();
     database = Database.create({ fileName: 'bench-import.sqlite', logStatements: false });
     const exporting = new ExportingCacheImpl(database, keywords);
     const text = importText(10_000);
-    return median(() => exporting.importWordSheets(text), 5);
+    return measure(() => exporting.importWordSheets(text), 5);
   },
   benchReady: true,
 });
