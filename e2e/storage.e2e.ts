@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
-import { passFirstStart } from './shell-page.ts';
+import {
+  createSheet,
+  expectTitles,
+  homeReady,
+  openFilterSheet,
+  openHome,
+  closeFilterSheet,
+} from './home-page.ts';
 
 let browser: TestBrowser;
 
@@ -11,29 +18,31 @@ afterEach(() => browser.close());
 
 describe('storage in the browser', () => {
   it('keeps a database row and a box value across a reload', async () => {
-    const page = await browser.open();
-    await passFirstStart(page);
-    await page.getByLabel('note').fill('单词本');
-    await page.getByRole('button', { name: '保存' }).click();
-    await expect.poll(() => page.getByTestId('rows').innerText()).toBe('单词本');
+    const page = await openHome(browser);
+    await createSheet(page, '单词本');
+    // The sort key lands in the box "word_sheet_bloc".
+    const sheet = await openFilterSheet(page);
+    await sheet.getByRole('button', { name: '名称' }).click();
+    await closeFilterSheet(page);
 
     await page.reload();
-    await page.getByTestId('ready').waitFor();
-    expect(await page.getByTestId('rows').innerText()).toBe('单词本');
-    expect(await page.getByTestId('box-value').innerText()).toBe('单词本');
+    await homeReady(page);
+    await expectTitles(page, ['单词本']);
+    const reopened = await openFilterSheet(page);
+    expect(await reopened.getByRole('button', { name: '名称' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 
   it('gives a second tab the in-use line and lets it write nothing', async () => {
-    const first = await browser.open();
-    await passFirstStart(first);
+    const first = await openHome(browser);
 
     const second = await browser.open();
     await expect.poll(() => second.locator('#root').innerText()).toBe('应用已在另一个标签页中打开');
-    expect(await second.getByLabel('note').count()).toBe(0);
+    expect(await second.getByTestId('add-word-sheet').count()).toBe(0);
 
     // The first tab still owns a working database.
-    await first.getByLabel('note').fill('a');
-    await first.getByRole('button', { name: '保存' }).click();
-    await expect.poll(() => first.getByTestId('rows').innerText()).toBe('a');
+    await createSheet(first, 'a');
+    await expectTitles(first, ['a']);
   });
 });

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, type TestBrowser } from './browser.ts';
+import {
+  closeFilterSheet,
+  createSheet,
+  expectTitles,
+  homeReady,
+  openFilterSheet,
+  openHome,
+  showFilterTab,
+} from './home-page.ts';
+
+let browser: TestBrowser;
+
+beforeEach(async () => {
+  browser = await launchBrowser();
+});
+afterEach(() => browser.close());
+
+type Page = Parameters<typeof homeReady>[0];
+const clearFilter = (page: Page) => page.getByRole('button', { name: '清除过滤器' });
+
+/** Hidden, the button keeps its own size inside a box narrowed to nothing: the width on screen is the narrowest clip. */
+async function clearFilterShown(page: Page): Promise<boolean> {
+  if ((await clearFilter(page).count()) === 0) return false;
+  return clearFilter(page).evaluate((button) => {
+    let width = button.getBoundingClientRect().width;
+    for (let element = button.parentElement; element; element = element.parentElement) {
+      if (getComputedStyle(element).overflow === 'hidden')
+        width = Math.min(width, element.getBoundingClientRect().width);
+    }
+    return width > 0;
+  });
+}
+
+describe('filtering and sorting the sheets', () => {
+  it('sorts and searches, keeps the filter across a reload, and clears it', async () => {
+    const page = await openHome(browser);
+    for (const title of ['banana', 'cherry', 'apple']) await createSheet(page, title);
+    await expectTitles(page, ['apple', 'cherry', 'banana']);
+    await expect.poll(() => clearFilterShown(page)).toBe(false);
+
+    const sheet = await openFilterSheet(page);
+    // While the sheet shows, the menu button gives way to a close button.
+    await page.getByTestId('close-filter').waitFor();
+    await showFilterTab(sheet, '依据');
+    await sheet.getByRole('button', { name: '名称' }).click();
+    await showFilterTab(sheet, '排序');
+    await sheet.getByRole('button', { name: '升序' }).click();
+    await expectTitles(page, ['apple', 'banana', 'cherry']);
+
+    await showFilterTab(sheet, '过滤');
+    await sheet.getByLabel('搜索').fill('an');
+    await expectTitles(page, ['banana']);
+    // Submitting the search from the keyboard closes the sheet.
+    await sheet.getByLabel('搜索').press('Enter');
+    await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('open-drawer').waitFor();
+    await expect.poll(() => clearFilterShown(page)).toBe(true);
+
+    await page.reload();
+    await homeReady(page);
+    await expectTitles(page, ['banana']);
+    const reopened = await openFilterSheet(page);
+    expect(await reopened.getByRole('button', { name: '名称' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(await reopened.getByRole('button', { name: '升序' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(await reopened.getByLabel('搜索').inputValue()).toBe('an');
+    await closeFilterSheet(page);
+
+    await clearFilter(page).click();
+    await expectTitles(page, ['apple', 'cherry', 'banana']);
+    await expect.poll(() => clearFilterShown(page)).toBe(false);
+  });
+
+  it('points at the clear-filter button when a search finds no sheet', async () => {
+    const page = await openHome(browser);
+    await createSheet(page, 'apple');
+    const sheet = await openFilterSheet(page);
+    await showFilterTab(sheet, '过滤');
+    await sheet.getByLabel('搜索').fill('zzz');
+    await closeFilterSheet(page);
+    const hint = page.getByTestId('word-sheet-empty-hint');
+    await hint.waitFor();
+    expect(await hint.innerText()).toBe('未搜索到任何单词表\n请尝试点击清除过滤器');
+
+    await clearFilter(page).click();
+    await expectTitles(page, ['apple']);
+  });
+
+  it('closes the filter sheet when the list starts to scroll', async () => {
+    const page = await openHome(browser);
+    for (const title of ['a', 'b', 'c', 'd']) await createSheet(page, title);
+    await openFilterSheet(page);
+    await page.getByTestId('close-filter').waitFor();
+    await page.getByTestId('word-sheet-list').hover();
+    await page.mouse.wheel(0, 200);
+    await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('open-drawer').waitFor();
+  });
+});

@@ -1,0 +1,230 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
+import { openLazyBox } from '../../../platform/box/index.ts';
+import { resetBoxes } from '../../../platform/box/test-helpers.ts';
+import {
+  filterConfigKey,
+  WordSheetFilterConfigBloc,
+  wordSheetBlocBoxName,
+  type FilterConfigBox,
+} from './word-sheet-filter-config-bloc.ts';
+
+/** A box in memory that records every write. */
+class MemoryBox implements FilterConfigBox {
+  readonly values = new Map<string, unknown>();
+  readonly writes: unknown[] = [];
+  async get(key: string): Promise<unknown> {
+    return this.values.get(key);
+  }
+  async put(key: string, value: unknown): Promise<void> {
+    this.values.set(key, value);
+    this.writes.push(value);
+  }
+}
+
+const json = (fields: Partial<WordSheetFilterConfig>) =>
+  JSON.stringify(WordSheetFilterConfig.toJson(WordSheetFilterConfig.create(fields)));
+
+let box: MemoryBox;
+let bloc: WordSheetFilterConfigBloc;
+let notified: number;
+
+function makeBloc(): WordSheetFilterConfigBloc {
+  bloc = new WordSheetFilterConfigBloc(Promise.resolve(box));
+  notified = 0;
+  bloc.addListener(() => notified++);
+  return bloc;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  box = new MemoryBox();
+});
+afterEach(() => {
+  bloc.dispose();
+  vi.useRealTimers();
+});
+
+describe('restore', () => {
+  it('starts from the default on a first start and writes nothing', async () => {
+    makeBloc();
+    expect(bloc.currentConfig).toBeUndefined();
+    expect(bloc.isDefault).toBe(false);
+    await bloc.prepared;
+    expect(bloc.currentConfig).toEqual(WordSheetFilterConfig.defaults);
+    expect(bloc.isDefault).toBe(true);
+    expect(notified).toBe(1);
+    expect(box.writes).toEqual([]);
+  });
+
+  it.each([
+    ['an absent key', undefined],
+    ['a number', 3],
+    ['an object', { sortBy: 'title' }],
+  ])('reads %s as the default', async (_what, stored) => {
+    if (stored !== undefined) box.values.set(filterConfigKey, stored);
+    makeBloc();
+    await bloc.prepared;
+    expect(bloc.isDefault).toBe(true);
+  });
+
+  it('restores a stored configuration, completion range included', async () => {
+    box.values.set(
+      filterConfigKey,
+      json({ sortBy: 'wordCount', sortOrder: 'ascending', query: 'ab', wordCompletionMax: 50 }),
+    );
+    makeBloc();
+    await bloc.prepared;
+    expect(bloc.sortBy).toBe('wordCount');
+    expect(bloc.sortOrder).toBe('ascending');
+    expect(bloc.query).toBe('ab');
+    expect(bloc.currentConfig?.wordCompletionMax).toBe(50);
+    expect(bloc.isDefault).toBe(false);
+  });
+
+  it('keeps a stored range other than 0 to 100 away from the default even when every visible field is', async () => {
+    box.values.set(filterConfigKey, json({ wordCompletionMin: 10 }));
+    makeBloc();
+    await bloc.prepared;
+    expect(bloc.isDefault).toBe(false);
+  });
+
+  it.each([
+    ['text that is not JSON', 'not json'],
+    ['a JSON array', '[]'],
+    ['an unknown sort key', '{"sortBy":"colour"}'],
+    ['a member of the wrong type', '{"query":3}'],
+  ])(
+    'fails on %s: no configuration, no notification, search never applied',
+    async (_what, stored) => {
+      box.values.set(filterConfigKey, stored);
+      makeBloc();
+      await expect(bloc.prepared).rejects.toThrow();
+      expect(bloc.currentConfig).toBeUndefined();
+      expect(notified).toBe(0);
+
+      bloc.query = 'x';
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(bloc.currentConfig).toBeUndefined();
+      expect(notified).toBe(0);
+
+      // The clear-filter button installs the default over the unreadable text.
+      bloc.setDefault();
+      expect(bloc.isDefault).toBe(true);
+      expect(notified).toBe(1);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(box.values.get(filterConfigKey)).toBe(json({}));
+    },
+  );
+});
+
+describe('changes', () => {
+  beforeEach(async () => {
+    makeBloc();
+    await bloc.prepared;
+    notified = 0;
+  });
+
+  it('saves the whole configuration as JSON and notifies once for a new sort key; the same key again does nothing', async () => {
+    bloc.sortBy = 'title';
+    expect(notified).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.writes).toEqual([
+      '{"sortBy":"title","sortOrder":"descending","query":"","wordCompletionMin":0,"wordCompletionMax":100}',
+    ]);
+    bloc.sortBy = 'title';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(notified).toBe(1);
+    expect(box.writes).toHaveLength(1);
+  });
+
+  it('treats the direction like the sort key', async () => {
+    bloc.sortOrder = 'descending';
+    expect(notified).toBe(0);
+    bloc.sortOrder = 'ascending';
+    expect(notified).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.values.get(filterConfigKey)).toBe(json({ sortOrder: 'ascending' }));
+  });
+
+  it('applies five quick letters once, 500 ms after the last', async () => {
+    for (const text of ['a', 'ap', 'app', 'appl', 'apple']) {
+      bloc.query = text;
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(notified).toBe(0);
+    await vi.advanceTimersByTimeAsync(399);
+    expect(notified).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(notified).toBe(1);
+    expect(bloc.query).toBe('apple');
+    expect(box.writes).toEqual([json({ query: 'apple' })]);
+  });
+
+  it('applies nothing for a letter typed and deleted within the debounce', async () => {
+    bloc.query = 'a';
+    await vi.advanceTimersByTimeAsync(200);
+    bloc.query = '';
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(notified).toBe(0);
+    expect(box.writes).toEqual([]);
+  });
+
+  it('clears to the default once, and not again when already default', async () => {
+    bloc.sortBy = 'wordCount';
+    notified = 0;
+    bloc.setDefault();
+    expect(bloc.isDefault).toBe(true);
+    expect(notified).toBe(1);
+    bloc.setDefault();
+    expect(notified).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.values.get(filterConfigKey)).toBe(json({}));
+  });
+
+  it('applies a search text still in the debounce after a clear', async () => {
+    bloc.sortBy = 'title';
+    bloc.query = 'cat';
+    bloc.setDefault();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.currentConfig).toEqual(WordSheetFilterConfig.create({ query: 'cat' }));
+  });
+
+  it('ends its last save with the latest configuration after a burst', async () => {
+    bloc.sortBy = 'title';
+    bloc.sortOrder = 'ascending';
+    bloc.sortBy = 'wordCount';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(box.writes.at(-1)).toBe(json({ sortBy: 'wordCount', sortOrder: 'ascending' }));
+  });
+});
+
+it('applies a search text typed before the restore once the restore has finished', async () => {
+  let open!: (box: FilterConfigBox) => void;
+  bloc = new WordSheetFilterConfigBloc(new Promise((resolve) => (open = resolve)));
+  bloc.query = 'early';
+  open(box);
+  await bloc.prepared;
+  expect(bloc.query).toBe('');
+  await vi.advanceTimersByTimeAsync(500);
+  expect(bloc.query).toBe('early');
+});
+
+describe('in the settings box', () => {
+  beforeEach(() => vi.useRealTimers());
+  afterEach(() => resetBoxes());
+
+  it('restores on the next page what the last page saved', async () => {
+    bloc = new WordSheetFilterConfigBloc(openLazyBox(wordSheetBlocBoxName));
+    await bloc.prepared;
+    bloc.sortBy = 'importanceWordCount';
+    bloc.dispose();
+    await vi.waitFor(async () =>
+      expect(await (await openLazyBox(wordSheetBlocBoxName)).get(filterConfigKey)).toBeDefined(),
+    );
+
+    bloc = new WordSheetFilterConfigBloc(openLazyBox(wordSheetBlocBoxName));
+    await bloc.prepared;
+    expect(bloc.sortBy).toBe('importanceWordCount');
+  });
+});

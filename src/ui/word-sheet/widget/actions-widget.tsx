@@ -1,0 +1,77 @@
+// The bottom row of a sheet card: start learning, favourite, more.
+import { mdiDotsVertical, mdiHeart, mdiHeartOutline } from '@mdi/js';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { useRead } from '../../../platform/di/index.ts';
+import { useBuildContext } from '../../common/build-context.ts';
+import { CardIconButton } from '../../common/card-icon-button.tsx';
+import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { AnimatedSwitcher } from './animated-switcher.tsx';
+import { useIndex, useSheetValue } from './sheet-index.ts';
+import { startLearningPlan } from './start-learning-plan.ts';
+import { moreAction } from './word-sheet-actions.ts';
+
+export const favouriteSwitchDuration = 180;
+
+export function StartLearningPlanActionWidget() {
+  const context = useBuildContext();
+  const data = useRead(wordSheetDataBlocToken);
+  const index = useIndex();
+  return (
+    <Button
+      variant="text"
+      onClick={() => void startLearningPlan(context, data.getWordSheetId(index))}
+    >
+      开始学习
+    </Button>
+  );
+}
+
+export function FavouriteActionWidget() {
+  const edit = useRead(wordSheetEditBlocToken);
+  const index = useIndex();
+  const isFavourite = useSheetValue((b, i) => b.isFavourite(i), false);
+  return (
+    <Box component="span" data-testid="favourite-button" data-favourite={isFavourite}>
+      <CardIconButton
+        onPressed={() => void edit.toggleFavourite(index)}
+        icon={
+          <AnimatedSwitcher
+            childKey={isFavourite ? 'favourite' : 'not-favourite'}
+            duration={favouriteSwitchDuration}
+          >
+            {isFavourite ? (
+              <MdiIcon path={mdiHeart} sx={{ color: 'secondary.main' }} />
+            ) : (
+              <MdiIcon path={mdiHeartOutline} sx={{ color: 'primary.main' }} />
+            )}
+          </AnimatedSwitcher>
+        }
+      />
+    </Box>
+  );
+}
+
+export function MoreActionWidget() {
+  const context = useBuildContext();
+  return (
+    <Box component="span" data-testid="more-button">
+      <CardIconButton
+        icon={<MdiIcon path={mdiDotsVertical} />}
+        onPressed={() => void moreAction(context)}
+      />
+    </Box>
+  );
+}
+
+export function ActionsWidget() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+      <StartLearningPlanActionWidget />
+      <Box sx={{ flex: 1 }} />
+      <FavouriteActionWidget />
+      <MoreActionWidget />
+    </Box>
+  );
+}

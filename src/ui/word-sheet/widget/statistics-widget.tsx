@@ -1,0 +1,101 @@
+// The counters and the donut of a sheet card. Each counter follows its own
+// count; the donut follows the counts it draws.
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
+import { PieChatWidget, type PieChatData } from './pie-chat-widget.tsx';
+import { useSheetValue } from './sheet-index.ts';
+
+/** The grey of normal words: the standard grey swatch at shade 500. */
+export const otherWordColor = '#9E9E9E';
+
+type CountColor = 'secondary' | 'primary' | undefined;
+
+function CountColumn({
+  label,
+  color,
+  count,
+}: {
+  label: string;
+  color: CountColor;
+  count: (bloc: WordSheetDataBloc, index: number) => number;
+}) {
+  const value = useSheetValue(count, 0);
+  return (
+    <Box sx={{ width: 32, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography variant="caption" color={color}>
+        {label}
+      </Typography>
+      <Typography variant="h6" component="span">
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+const Gap = () => <Box sx={{ flex: 1 }} />;
+
+/** Important, done, other and total, spread evenly across the width. */
+export function StatisticsWidget() {
+  return (
+    <Box data-testid="sheet-statistics" sx={{ flex: 1, display: 'flex', alignItems: 'flex-end' }}>
+      <CountColumn label="重点" color="secondary" count={(b, i) => b.getImportanceWordCount(i)} />
+      <Gap />
+      <CountColumn label="完成" color="primary" count={(b, i) => b.getCompletedWordCount(i)} />
+      <Gap />
+      <CountColumn label="其它" color={undefined} count={(b, i) => b.getNormalWordCount(i)} />
+      <Gap />
+      <CountColumn label="总数" color={undefined} count={(b, i) => b.getWordCount(i)} />
+    </Box>
+  );
+}
+
+interface ChatCounts {
+  readonly done: number;
+  readonly other: number;
+  readonly important: number;
+  readonly progress: number | undefined;
+}
+
+const noCounts: ChatCounts = { done: 0, other: 0, important: 0, progress: undefined };
+
+const sameCounts = (a: ChatCounts, b: ChatCounts) =>
+  a.done === b.done &&
+  a.other === b.other &&
+  a.important === b.important &&
+  a.progress === b.progress;
+
+/** Done, other and important words as a donut, the completion percent in its middle. */
+export function StatisticsChatWidget() {
+  const theme = useTheme();
+  const counts = useSheetValue<ChatCounts>(
+    (b, i) => ({
+      done: b.getCompletedWordCount(i),
+      other: b.getNormalWordCount(i),
+      important: b.getImportanceWordCount(i),
+      progress: b.getFinishProgress(i),
+    }),
+    noCounts,
+    sameCounts,
+  );
+  const hasWords = counts.progress !== undefined;
+  const data: PieChatData[] = hasWords
+    ? [
+        { value: counts.done, color: theme.palette.primary.main },
+        { value: counts.other, color: otherWordColor },
+        { value: counts.important, color: theme.palette.secondary.main },
+      ]
+    : [{ value: 1, color: theme.palette.action.disabled }];
+  return (
+    <PieChatWidget
+      size={62}
+      data={data}
+      center={
+        <Typography data-testid="sheet-progress">
+          {hasWords ? `${counts.progress}%` : 'NaN'}
+        </Typography>
+      }
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { mdiMessageAlert } from '@mdi/js';
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useNavigator } from '../../../platform/navigator/index.ts';
+import { RouteName } from '../../../route.ts';
+import { breathe } from '../../common/breathe.ts';
+import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { VersionWidget } from './version-widget.tsx';
+
+/** The side drawer: a header with the version line, and the feedback entry. */
+export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const navigator = useNavigator();
+  const openFeedback = async () => {
+    const sent = await navigator.push<boolean>(RouteName.feedback);
+    // After a sent feedback the drawer goes, once the page has gone; otherwise it stays.
+    if (sent !== true) return;
+    await breathe();
+    onClose();
+  };
+  return (
+    // Drawn inside the page, so that a page pushed from it covers it.
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={onClose}
+      disablePortal
+      data-testid="word-sheet-drawer"
+    >
+      <Box sx={{ width: 280 }}>
+        <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 5, pb: 2 }}>
+          <Typography variant="h5" component="div">
+            背单词
+          </Typography>
+          <VersionWidget />
+        </Box>
+        <List>
+          <ListItemButton onClick={() => void openFeedback()}>
+            <ListItemIcon>
+              <MdiIcon path={mdiMessageAlert} />
+            </ListItemIcon>
+            <ListItemText primary="意见反馈" />
+          </ListItemButton>
+        </List>
+      </Box>
+    </Drawer>
+  );
+}

@@ -1,0 +1,163 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { Profiler } from 'react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
+import { ProviderScope, register } from '../../../platform/di/index.ts';
+import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
+import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
+import { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
+import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
+import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { WordSheetItemWidget } from './word-sheet-item-widget.tsx';
+
+function sheet(fields: Partial<WordSheet>): WordSheet {
+  return {
+    id: 1,
+    title: 'sheet',
+    createTime: new Date(),
+    wordCount: 0,
+    learnedWordCount: 0,
+    importanceWordCount: 0,
+    isFavourite: false,
+    wordCompletion: undefined,
+    wordsSample: '',
+    ...fields,
+  };
+}
+
+let results: Subject<WordSheet[]>;
+let filter: WordSheetFilterConfigBloc;
+let data: WordSheetDataBloc;
+let commits: Record<string, number>;
+const writes = {
+  removeWordSheetFromFavourites: vi.fn(async () => undefined),
+  addWordSheetToFavourites: vi.fn(async () => undefined),
+};
+
+beforeEach(async () => {
+  results = new Subject();
+  filter = new WordSheetFilterConfigBloc(
+    Promise.resolve({ get: async () => undefined, put: async () => undefined }),
+  );
+  data = new WordSheetDataBloc(
+    { observeWordSheet: () => results },
+    { hasLearningPlan: async () => false },
+    filter,
+  );
+  await filter.prepared;
+  commits = {};
+  const edit = new WordSheetEditBloc(
+    data,
+    {
+      ...writes,
+      createWordSheet: vi.fn(),
+      updateWordSheetTitle: vi.fn(),
+      deleteWordSheet: vi.fn(),
+    },
+    { getExportedWordSheet: vi.fn(), importWordSheet: vi.fn() },
+  );
+  const registrations = [
+    register({ token: wordSheetDataBlocToken, create: () => data }),
+    register({ token: wordSheetEditBlocToken, create: () => edit }),
+  ];
+  const cards = (
+    <ProviderScope registrations={registrations}>
+      {[0, 1].map((index) => (
+        <Profiler
+          key={index}
+          id={`card-${index}`}
+          onRender={(id) => (commits[id] = (commits[id] ?? 0) + 1)}
+        >
+          <WordSheetItemWidget index={index} />
+        </Profiler>
+      ))}
+    </ProviderScope>
+  );
+  const navigator = new NavigatorState({
+    table: { routes: { '/': () => cards }, fallback: () => null },
+    transitionDuration: 0,
+  });
+  act(() =>
+    results.next([
+      sheet({ id: 1, title: 'empty' }),
+      sheet({
+        id: 2,
+        title: 'three',
+        wordCount: 3,
+        learnedWordCount: 1,
+        importanceWordCount: 1,
+        wordsSample: 'a, b, c',
+      }),
+    ]),
+  );
+  render(<NavigatorHost navigator={navigator} browserBack={false} />);
+});
+afterEach(() => {
+  cleanup();
+  data.dispose();
+  filter.dispose();
+});
+
+const card = (index: number) => within(screen.getAllByTestId('word-sheet-card')[index]!);
+const counts = (index: number) =>
+  Array.from(
+    card(index).getByTestId('sheet-statistics').querySelectorAll('.MuiTypography-h6'),
+    (node) => node.textContent,
+  );
+
+describe('WordSheetItemWidget', () => {
+  it('shows an empty sheet with zero counts, a NaN donut and no sample', () => {
+    expect(card(0).getByTestId('sheet-title').textContent).toBe('empty');
+    expect(counts(0)).toEqual(['0', '0', '0', '0']);
+    expect(card(0).getByTestId('sheet-progress').textContent).toBe('NaN');
+    expect(card(0).getByTestId('sheet-sample').textContent).toBe('');
+    expect(card(0).getByTestId('sheet-create-time').textContent).toMatch(/创建$/);
+  });
+
+  it('shows the counts in the order important, done, other, total and the progress rounded up', () => {
+    expect(counts(1)).toEqual(['1', '1', '1', '3']);
+    expect(card(1).getByTestId('sheet-progress').textContent).toBe('34%');
+    expect(card(1).getByTestId('sheet-sample').textContent).toBe('a, b, c');
+  });
+
+  it('redraws only the card whose sheet changed', () => {
+    const before = { ...commits };
+    act(() =>
+      results.next([
+        sheet({ id: 1, title: 'empty' }),
+        sheet({
+          id: 2,
+          title: 'three',
+          wordCount: 3,
+          learnedWordCount: 2,
+          importanceWordCount: 1,
+          wordsSample: 'a, b, c',
+        }),
+      ]),
+    );
+    expect(card(1).getByTestId('sheet-progress').textContent).toBe('67%');
+    expect(commits['card-0']).toBe(before['card-0']);
+    expect(commits['card-1']).toBeGreaterThan(before['card-1']!);
+  });
+
+  it('shows whichever sheet stands at its position after a reorder', () => {
+    act(() =>
+      results.next([
+        sheet({ id: 2, title: 'three' }),
+        sheet({ id: 1, title: 'empty', isFavourite: true }),
+      ]),
+    );
+    expect(card(0).getByTestId('sheet-title').textContent).toBe('three');
+    expect(card(1).getByTestId('favourite-button').dataset['favourite']).toBe('true');
+  });
+
+  it('toggles the favourite of the sheet standing there at the press', () => {
+    act(() => results.next([sheet({ id: 2, isFavourite: true }), sheet({ id: 1 })]));
+    act(() => card(0).getByTestId('favourite-button').querySelector('button')!.click());
+    expect(writes.removeWordSheetFromFavourites).toHaveBeenCalledWith(2);
+    act(() => card(1).getByTestId('favourite-button').querySelector('button')!.click());
+    expect(writes.addWordSheetToFavourites).toHaveBeenCalledWith(1);
+  });
+});
