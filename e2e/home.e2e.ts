@@ -90,7 +90,14 @@ describe('the home screen', () => {
       .waitFor({ state: 'detached' });
     expect(await drawer.getByText('背单词').isVisible()).toBe(true);
 
-    // A tap beside the drawer closes it.
+    // Back closes the drawer and stays on the home page.
+    await page.goBack();
+    await drawer.getByText('背单词').waitFor({ state: 'hidden' });
+    await page.getByTestId('word-sheet-empty-hint').waitFor();
+
+    // So does a tap beside it.
+    await page.getByTestId('open-drawer').click();
+    await drawer.getByText('背单词').waitFor();
     await page.mouse.click(340, 320);
     await drawer.getByText('背单词').waitFor({ state: 'hidden' });
     await page.getByTestId('word-sheet-empty-hint').waitFor();

@@ -66,6 +66,18 @@ describe('NavigatorState', () => {
     expect(names(navigator.stack)).toEqual(['/']);
   });
 
+  it('lets the guards of the first page hear a back request, still never popping it', async () => {
+    const navigator = navigatorWith();
+    let heard = 0;
+    navigator.current.addBackGuard(() => {
+      heard++;
+      return true;
+    });
+    expect(await navigator.maybePop()).toBe(false);
+    expect(heard).toBe(1);
+    expect(names(navigator.stack)).toEqual(['/']);
+  });
+
   it('covers the page below a push and settles it again when the top is popped', () => {
     const navigator = navigatorWith();
     void navigator.push('/sheet');

@@ -148,7 +148,9 @@ export class NavigatorState extends ChangeNotifier {
    */
   maybePop(result?: unknown): Promise<boolean> {
     const entry = this.current;
-    if (!this.canPop()) return Promise.resolve(false);
+    // The first page is never popped, but its guards still hear the request, so something it
+    // shows (a drawer, say) can close on back.
+    if (!this.canPop()) return entry.hasBackGuards ? entry.allowsBack().then(() => false) : Promise.resolve(false);
     if (!entry.hasBackGuards) {
       this.remove(entry, result);
       return Promise.resolve(true);

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { afterNextFrame } from '../../../platform/frame/index.ts';
-import { useNavigator } from '../../../platform/navigator/index.ts';
+import { useBackGuard, useNavigator } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { RouteName } from '../../../route.ts';
 import { snackBarMessengerToken, wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
@@ -27,6 +27,12 @@ export function WordSheetContentWidget() {
   const messenger = useRead(snackBarMessengerToken);
   const snackBarShown = useSelector(messenger, (m) => m.current !== undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Back closes an open drawer first.
+  useBackGuard(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
 
   // Once per page, StrictMode's second run of effects included.
   const checkedLearningPlan = useRef(false);
