@@ -150,7 +150,8 @@ export class NavigatorState extends ChangeNotifier {
     const entry = this.current;
     // The first page is never popped, but its guards still hear the request, so something it
     // shows (a drawer, say) can close on back.
-    if (!this.canPop()) return entry.hasBackGuards ? entry.allowsBack().then(() => false) : Promise.resolve(false);
+    if (!this.canPop())
+      return entry.hasBackGuards ? entry.allowsBack().then(() => false) : Promise.resolve(false);
     if (!entry.hasBackGuards) {
       this.remove(entry, result);
       return Promise.resolve(true);
