@@ -55,6 +55,18 @@ describe('SqlConnection statements', () => {
     expect(results[0]!.lastInsertRowId).toBe(2);
   });
 
+  it.each([
+    ['text', 'x', 'x'],
+    ['integer', -3, -3],
+    ['real', 1.5, 1.5],
+    ['null', null, null],
+    ['integer beyond 2^53', 9007199254740993n, 9007199254740993n],
+    ['blob', new Uint8Array([1, 2]), new Uint8Array([1, 2])],
+  ])('hands a bound %s back as it went in', async (_kind, value, expected) => {
+    const result = await connection.execute('SELECT ? AS v', [value]);
+    expect(result.rows).toEqual([[expected]]);
+  });
+
   it('fails a bad statement without stopping the ones after it', async () => {
     const bad = connection.execute('INSERT INTO missing VALUES (1)');
     const good = connection.execute('SELECT 1 AS one');

@@ -82,11 +82,41 @@ export class SqliteEngine {
     this.prepared.set(sql, statement);
     try {
       statement.bind([...params]);
-      while (statement.step()) rows.push(statement.get([]) as SqlValue[]);
+      while (statement.step()) rows.push(this.readRow(statement));
       if (statement.columnCount > 0) columns.push(...statement.getColumnNames());
     } finally {
       statement.reset(true);
     }
+  }
+
+  // Reads the current row through the C API: several times faster per row than Stmt.get.
+  private readRow(statement: PreparedStatement): SqlValue[] {
+    const { capi } = this.sqlite3;
+    const pointer = statement.pointer!;
+    const count = statement.columnCount;
+    const row = new Array<SqlValue>(count);
+    for (let i = 0; i < count; i++) {
+      switch (capi.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_NULL:
+          row[i] = null;
+          break;
+        case capi.SQLITE_INTEGER: {
+          // A double holds every integer up to 2^53 exactly; larger ones come as bigint.
+          const value = capi.sqlite3_column_double(pointer, i);
+          row[i] = Number.isSafeInteger(value) ? value : (statement.get(i) as SqlValue);
+          break;
+        }
+        case capi.SQLITE_FLOAT:
+          row[i] = capi.sqlite3_column_double(pointer, i);
+          break;
+        case capi.SQLITE_TEXT:
+          row[i] = capi.sqlite3_column_text(pointer, i);
+          break;
+        default:
+          row[i] = statement.get(i) as SqlValue;
+      }
+    }
+    return row;
   }
 
   exportBytes(): Uint8Array {
