@@ -2,6 +2,7 @@
 // sheet of a card and the filter sheet.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { guideValues } from '../src/domain/guide/guide.ts';
 import type { TestBrowser } from './browser.ts';
 
 /**
@@ -16,38 +17,31 @@ export async function seedPastFirstStart(
   boxes: Record<string, Record<string, unknown>> = {},
 ): Promise<void> {
   await page.goto(`${browser.baseUrl}/seed.txt`);
-  await page.evaluate(async (more) => {
-    const put = (database: string, entries: Record<string, unknown>) =>
-      new Promise<void>((resolve, reject) => {
-        const request = indexedDB.open(database);
-        request.onupgradeneeded = () => request.result.createObjectStore('entries');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const db = request.result;
-          const transaction = db.transaction('entries', 'readwrite');
-          for (const [key, value] of Object.entries(entries))
-            transaction.objectStore('entries').put(value, key);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve();
+  await page.evaluate(
+    async ({ more, steps }) => {
+      const put = (database: string, entries: Record<string, unknown>) =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.open(database);
+          request.onupgradeneeded = () => request.result.createObjectStore('entries');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const db = request.result;
+            const transaction = db.transaction('entries', 'readwrite');
+            for (const [key, value] of Object.entries(entries))
+              transaction.objectStore('entries').put(value, key);
+            transaction.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            transaction.onerror = () => reject(transaction.error);
           };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      });
-    await put('box:app', { privacyPolicyConfirmed: true });
-    const steps = [
-      'addGlossel',
-      'wordSheetListItem',
-      'addWord',
-      'ocr',
-      'learning',
-      'learningInputAnswer',
-      'filter',
-      'maskMode',
-    ];
-    await put('box:domain', Object.fromEntries(steps.map((step) => [`Guide.${step}`, true])));
-    for (const [box, entries] of Object.entries(more)) await put(`box:${box}`, entries);
-  }, boxes);
+        });
+      await put('box:app', { privacyPolicyConfirmed: true });
+      await put('box:domain', Object.fromEntries(steps.map((step) => [`Guide.${step}`, true])));
+      for (const [box, entries] of Object.entries(more)) await put(`box:${box}`, entries);
+    },
+    { more: boxes, steps: [...guideValues] },
+  );
 }
 
 /** A new tab past its first start, on the home page with its list (or its hint) shown. */

@@ -1,6 +1,7 @@
 // Steps through the first start of the app (the privacy consent) and reads
 // what the shell stores, for tests that look past the screens.
 import type { Page } from 'playwright-core';
+import { guideValues } from '../src/domain/guide/guide.ts';
 
 export function privacyDialog(page: Page) {
   return page.getByRole('dialog').filter({ hasText: '隐私政策' });
@@ -24,16 +25,7 @@ export async function waitForMain(page: Page): Promise<void> {
   await page.locator('[data-switcher-layer="splash"]').waitFor({ state: 'detached' });
 }
 
-const guideSteps = [
-  'addGlossel',
-  'wordSheetListItem',
-  'addWord',
-  'ocr',
-  'learning',
-  'learningInputAnswer',
-  'filter',
-  'maskMode',
-];
+const guideSteps = [...guideValues];
 
 /** A value of a settings box, read straight from its IndexedDB database. */
 export function readBoxValue(page: Page, box: string, key: string): Promise<unknown> {
