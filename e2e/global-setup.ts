@@ -10,8 +10,9 @@ declare module 'vitest' {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!existsSync('dist/index.html')) throw new Error('Build the app first (npm run build).');
-  const host = await startHost({ host: '127.0.0.1', port: 0, root: 'dist' });
+  const root = process.env['E2E_DIST_DIR'] ?? 'dist';
+  if (!existsSync(`${root}/index.html`)) throw new Error('Build the app first (npm run build).');
+  const host = await startHost({ host: '127.0.0.1', port: 0, root });
   project.provide('baseUrl', host.url);
   return () => host.close();
 }
