@@ -34,15 +34,31 @@ describe('storage in the browser', () => {
     );
   });
 
-  it('gives a second tab the in-use line and lets it write nothing', async () => {
+  it('gives a second tab the in-use line, lets it write nothing, and starts it once the first has gone', async () => {
     const first = await openHome(browser);
 
     const second = await browser.open();
     await expect.poll(() => second.locator('#root').innerText()).toBe('应用已在另一个标签页中打开');
     expect(await second.getByTestId('add-word-sheet').count()).toBe(0);
 
+    // The line stands in the middle of the screen.
+    const box = await second.getByTestId('in-use-elsewhere').evaluate((page) => {
+      const range = document.createRange();
+      range.selectNodeContents(page);
+      const { x, y, width, height } = range.getBoundingClientRect();
+      return { x, y, width, height };
+    });
+    expect(Math.abs(box.x + box.width / 2 - 180)).toBeLessThan(4);
+    expect(Math.abs(box.y + box.height / 2 - 320)).toBeLessThan(4);
+
     // The first tab still owns a working database.
     await createSheet(first, 'a');
     await expectTitles(first, ['a']);
+
+    // Once the first tab has gone, the second starts the app by itself, on the same data.
+    await first.close();
+    await homeReady(second);
+    await expectTitles(second, ['a']);
+    expect(await second.getByTestId('in-use-elsewhere').count()).toBe(0);
   });
 });

@@ -11,9 +11,10 @@ import { closeAllBoxes } from './platform/box/index.ts';
 import { closeAllDatabases } from './platform/sql/index.ts';
 import {
   acquireTabOwnership,
-  appInUseElsewhereText,
   releaseTabOwnership,
+  waitForTabOwnership,
 } from './platform/tab-lock/tab-ownership.ts';
+import { showInUseElsewhere } from './app/in-use-elsewhere-page.ts';
 
 /** Mounts the app; resolves once the view has been handed over, while the app keeps running. */
 export async function runGlosselApp(): Promise<void> {
@@ -36,10 +37,12 @@ export async function runGlosselApp(): Promise<void> {
 
 export async function main(_args: readonly string[] = []): Promise<void> {
   const container = document.getElementById('root')!;
-  // Another tab owns the data: open nothing, write nothing, say so plainly.
+  // Another tab owns the data: open nothing, write nothing, say so plainly, and take over by
+  // ourselves once that tab has gone.
   if (!(await acquireTabOwnership())) {
-    container.textContent = appInUseElsewhereText;
-    return;
+    const hide = showInUseElsewhere(container);
+    await waitForTabOwnership();
+    hide();
   }
   await runGlosselApp();
 }

@@ -1,13 +1,17 @@
 import { zhCN } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
-/** Blue primary, pink accent; MUI's own texts (dialogs, pickers) in Chinese. */
+/**
+ * Blue primary, pink accent; MUI's own texts (dialogs, pickers) in Chinese. Button labels stand
+ * as written: MUI would upper-case Latin ones.
+ */
 export const appTheme: Theme = createTheme(
   {
     palette: {
       primary: { main: '#2196F3' },
       secondary: { main: '#E91E63' },
     },
+    typography: { button: { textTransform: 'none' } },
   },
   zhCN,
 );

@@ -23,6 +23,24 @@ export function acquireTabOwnership(
   });
 }
 
+/**
+ * Resolves once this tab holds the lock, waiting for as long as another tab keeps it: the
+ * holder's lock is released when that tab closes or exits, and this tab then takes over.
+ */
+export function waitForTabOwnership(
+  locks: LockManager | undefined = globalThis.navigator?.locks,
+): Promise<void> {
+  if (!locks) return Promise.resolve();
+  return new Promise<void>((resolve, reject) => {
+    locks
+      .request(lockName, () => {
+        resolve();
+        return new Promise<void>((done) => (release = done));
+      })
+      .catch(reject);
+  });
+}
+
 export function releaseTabOwnership(): void {
   release?.();
   release = undefined;
