@@ -50,7 +50,7 @@ describe('calculateScore', () => {
     expect(score('😀', '😀😀')).toBe(0.5);
     expect(score('😀😀', '😀')).toBe(0);
     expect(score('a', 'a😀')).toBe(0.5);
-    // The diff splits the pair: 😀 and 😁 share their high surrogate, and the low ones differ.
+    // 😀 and 😁 share their high surrogate, but characters are compared whole.
     expect(score('😀', '😁')).toBe(0);
   });
 
@@ -60,12 +60,14 @@ describe('calculateScore', () => {
     expect(score(' ', '')).toBe(0);
   });
 
-  it('compares UTF-16 lengths to decide a replacement but subtracts code points', () => {
+  it('compares code points to decide a replacement', () => {
     const scoreEntries = (entries: string, title: string) => scoreOfDiff(toDiffs(entries), title);
-    // delete "ab" (2 units), insert "😀" (2 units, 1 code point): covered, no charge; 2 - 2.
+    // delete "ab" (2 code points), insert "😀" (1): covered, no charge; 2 - 2.
     expect(scoreEntries('=x|-ab|+😀', 'x😀')).toBe(0);
-    // delete "a" (1 unit), insert "😀" (2 units): the insertion costs its one code point; 4 - 2.
-    expect(scoreEntries('=xxx|-a|+😀', 'xxx😀')).toBe(0.5);
+    // delete "a", insert "😀": one character for one, so only the deletion costs; 4 - 1.
+    expect(scoreEntries('=xxx|-a|+😀', 'xxx😀')).toBe(0.75);
+    // delete "😀" (1 code point, 2 units), insert "ab" (2): both parts cost; 3 - 1 - 2.
+    expect(scoreEntries('=x|-😀|+ab', 'xab')).toBe(0);
   });
 
   it.each<[string, string, string, number]>([

@@ -13,7 +13,7 @@ export interface AnswerPair {
 /**
  * One point per code point of the expected answer; each typed code point that does not belong
  * and each missing one costs a point. A replacement costs only its deleted part when the
- * inserted part is not longer (in UTF-16 units), else both parts. 1 only for equal texts.
+ * inserted part is not longer (in code points), else both parts. 1 only for equal texts.
  */
 export function calculateScore({ actualAnswer, expectedAnswer }: AnswerPair): number {
   return scoreOfDiff(diffAnswer(actualAnswer, expectedAnswer), expectedAnswer);
@@ -33,9 +33,8 @@ export function scoreOfDiff(diffs: readonly Diff[], expectedAnswer: string): num
       budget -= codePointCount(diff.text);
     } else if (diff.operation === Operation.insert) {
       const replaced = previous?.operation === Operation.delete ? previous.text : undefined;
-      if (replaced === undefined || replaced.length < diff.text.length) {
-        budget -= codePointCount(diff.text);
-      }
+      const inserted = codePointCount(diff.text);
+      if (replaced === undefined || codePointCount(replaced) < inserted) budget -= inserted;
     }
     previous = diff;
   }

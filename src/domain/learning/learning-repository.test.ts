@@ -311,6 +311,15 @@ describe('answerWordQuestion', () => {
         return apple.learningWordId;
       },
     ],
+    [
+      'a learning word of a plan replaced since',
+      async () => {
+        const apple = await learningWordOf('apple');
+        await repository.closeLearningPlan();
+        await repository.generateLearningPlanFromWordSheet(await sheetWith('pear'));
+        return apple.learningWordId;
+      },
+    ],
   ])('fails before any write for %s', async (_name, target) => {
     const id = await target();
     await expect(repository.answerWordQuestion(id, 'apple')).rejects.toEqual(

@@ -86,12 +86,15 @@ export class LearningRepository {
     learningWordId: number,
     actualAnswer: string,
   ): Promise<AnswerQuestionResult> {
-    const word = await this.cache.getLearningWord(learningWordId);
-    if (!word) throw new LearningWordNotFoundError(learningWordId);
-    const score = this.calculateScore({ actualAnswer, expectedAnswer: word.title });
-    await this.cache.transaction(async (statements) => {
+    // Read inside the write's transaction: a plan replaced or closed in between leaves
+    // nothing half written.
+    const score = await this.cache.transaction(async (statements) => {
+      const word = await statements.getLearningWord(learningWordId);
+      if (!word) throw new LearningWordNotFoundError(learningWordId);
+      const score = this.calculateScore({ actualAnswer, expectedAnswer: word.title });
       await statements.updateActualAnswerAndScore({ learningWordId, actualAnswer, score });
       await statements.updateWordScoreAvgWIthNewScore(word.wordId, score);
+      return score;
     });
     return new AnswerQuestionResult(score);
   }
