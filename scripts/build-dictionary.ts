@@ -1,0 +1,75 @@
+// Builds the dictionary asset "assets/db/Dictionary.db" from the npm word list
+// an-array-of-english-words (MIT). The build copies it from public/ with the
+// other files; it is made again only when the list or this step changed.
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  dictionarySchemaStatements,
+  dictionarySchemaVersion,
+  insertTitlesFromJson,
+} from '../src/domain/word-suggestion/cache/dictionary-schema.ts';
+import { loadSqlite } from '../src/platform/sql/load-sqlite.ts';
+
+const require = createRequire(import.meta.url);
+const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const dictionaryAssetPath = join(projectRoot, 'public', 'assets', 'db', 'Dictionary.db');
+
+/** The database file's bytes for `titles`. */
+export async function buildDictionary(titles: readonly string[]): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec('PRAGMA page_size = 4096');
+    db.exec('BEGIN');
+    for (const statement of dictionarySchemaStatements) db.exec(statement);
+    db.exec({ sql: insertTitlesFromJson, bind: [JSON.stringify(titles)] });
+    db.exec(`PRAGMA user_version = ${dictionarySchemaVersion}`);
+    db.exec('COMMIT');
+    db.exec('VACUUM');
+    return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+  } finally {
+    db.close();
+  }
+}
+
+function isUpToDate(output: string, inputs: readonly string[]): boolean {
+  if (!existsSync(output)) return false;
+  const built = statSync(output).mtimeMs;
+  return inputs.every((input) => statSync(input).mtimeMs <= built);
+}
+
+async function main(): Promise<void> {
+  const listFile = require.resolve('an-array-of-english-words');
+  const licenseFile = join(dirname(listFile), 'license');
+  const inputs = [listFile, fileURLToPath(import.meta.url)];
+  if (isUpToDate(dictionaryAssetPath, inputs)) return;
+  const titles = JSON.parse(readFileSync(listFile, 'utf8')) as unknown;
+  if (!Array.isArray(titles) || !titles.every((title) => typeof title === 'string')) {
+    throw new Error(`${listFile} is not a list of words.`);
+  }
+  const bytes = await buildDictionary(titles);
+  mkdirSync(dirname(dictionaryAssetPath), { recursive: true });
+  // Written aside and renamed, so an interrupted build never leaves half a file.
+  const partial = `${dictionaryAssetPath}.partial`;
+  writeFileSync(partial, bytes);
+  renameSync(partial, dictionaryAssetPath);
+  copyFileSync(licenseFile, join(dirname(dictionaryAssetPath), 'Dictionary.LICENSE.txt'));
+  console.log(`Dictionary: ${titles.length} words, ${bytes.length} bytes.`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
