@@ -9,7 +9,8 @@ const score = (actualAnswer: string, expectedAnswer: string) =>
   calculateScore({ actualAnswer, expectedAnswer });
 
 /** Whether every surrogate of the text is part of a pair. */
-const wellFormed = (text: string) => text.isWellFormed();
+const wellFormed = (text: string) =>
+  !/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(text);
 
 describe('answers compared by whole characters', () => {
   it.each<[string, string, string, string, number]>([
