@@ -1,10 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
 import { OverlayHost } from '../../../platform/overlay/index.ts';
 import { EdgeInsets, GuideWidget } from './guide-widget.tsx';
+
+const PageValue = createContext('none');
+
+function ShowsPageValue() {
+  return <span>{useContext(PageValue)}</span>;
+}
 
 let setVisible: (visible: boolean) => void = () => undefined;
 
@@ -78,5 +84,37 @@ describe('GuideWidget', () => {
     act(() => navigator.pop());
     await settle();
     expect(screen.getByTestId('guide-description')).toBeTruthy();
+  });
+
+  it('draws its copy of the control with the providers of the place of the control', async () => {
+    const navigator = new NavigatorState({
+      transitionDuration: 0,
+      table: {
+        routes: {
+          '/': () => (
+            <PageValue.Provider value="from the page">
+              <GuideWidget
+                visible
+                description="d"
+                action={<button type="button">a</button>}
+                alignment="bottomRight"
+                shape={{ kind: 'circle' }}
+                padding={EdgeInsets.all(8)}
+              >
+                <ShowsPageValue />
+              </GuideWidget>
+            </PageValue.Provider>
+          ),
+        },
+        fallback: () => null,
+      },
+    });
+    render(
+      <OverlayHost>
+        <NavigatorHost navigator={navigator} browserBack={false} />
+      </OverlayHost>,
+    );
+    await settle();
+    expect(screen.getByTestId('guide-copy').textContent).toBe('from the page');
   });
 });

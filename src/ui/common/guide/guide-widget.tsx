@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
 import { ValueNotifier } from '../../../platform/notifier/index.ts';
 import { useOverlay, type OverlayEntryHandle } from '../../../platform/overlay/index.ts';
@@ -155,11 +156,14 @@ export function GuideWidget({
     };
   }, [shown, constrainWidth]);
 
-  // The overlay entry stays for the fade-out after the guide hides.
+  // The overlay entry only gives the layer its place above every route; the layer itself is
+  // portalled there from here, so the control's copy keeps this place's providers, navigator
+  // and theme. The entry stays for the fade-out after the guide hides.
   const entry = useRef<OverlayEntryHandle | undefined>(undefined);
+  const [portalTarget, setPortalTarget] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
     if (shown) {
-      entry.current ??= overlay.insert(() => <GuideOverlayLayer state={layer} />);
+      entry.current ??= overlay.insert(() => <div ref={setPortalTarget} />);
       return;
     }
     if (!entry.current) return;
@@ -188,6 +192,19 @@ export function GuideWidget({
       }}
     >
       {children}
+      {portalTarget &&
+        createPortal(
+          // React events bubble along the tree, portals included: a tap on the overlay must
+          // not reach the handlers around the control in place.
+          <div onClick={stop} onPointerDown={stop} onPointerUp={stop} onContextMenu={stop}>
+            <GuideOverlayLayer state={layer} />
+          </div>,
+          portalTarget,
+        )}
     </div>
   );
+}
+
+function stop(event: { stopPropagation(): void }): void {
+  event.stopPropagation();
 }

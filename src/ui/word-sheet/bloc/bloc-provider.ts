@@ -6,7 +6,7 @@ import { exportingRepositoryToken, glosselRepositoryToken } from '../../../domai
 import { openLazyBox } from '../../../platform/box/index.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { ErrorReportBloc } from './error-report-bloc.ts';
-import { SnackBarMessenger } from './snack-bar-messenger.ts';
+import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
 import { WordSheetFilterBottomSheetController } from './word-sheet-filter-bottom-sheet-controller.ts';

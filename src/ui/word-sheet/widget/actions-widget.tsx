@@ -7,7 +7,7 @@ import { useBuildContext } from '../../common/build-context.ts';
 import { CardIconButton } from '../../common/card-icon-button.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
-import { AnimatedSwitcher } from './animated-switcher.tsx';
+import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import { useIndex, useSheetValue } from './sheet-index.ts';
 import { startLearningPlan } from './start-learning-plan.ts';
 import { moreAction } from './word-sheet-actions.ts';

@@ -6,7 +6,7 @@ import { RouteName, WordSheetDetailsPageWidgetArguments } from '../../../route.t
 import type { BuildContext } from '../../common/build-context.ts';
 import { MessageError } from '../bloc/message-error.ts';
 import { ScrollController, type FrameScheduler } from '../bloc/scroll-controller.ts';
-import { SnackBarMessenger } from '../bloc/snack-bar-messenger.ts';
+import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import type { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetListWidgetScrollController } from '../bloc/word-sheet-list-widget-scroll-controller.ts';
 import {

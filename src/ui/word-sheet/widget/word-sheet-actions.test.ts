@@ -4,7 +4,7 @@ import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
 import { register, Scope } from '../../../platform/di/index.ts';
 import { NavigatorState } from '../../../platform/navigator/index.ts';
 import type { BuildContext } from '../../common/build-context.ts';
-import { SnackBarMessenger } from '../bloc/snack-bar-messenger.ts';
+import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { WordSheetEditBloc, type WordSheetWriter } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';

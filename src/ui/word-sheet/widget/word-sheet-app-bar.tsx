@@ -15,7 +15,7 @@ import {
   errorReportBlocToken,
   wordSheetFilterBottomSheetControllerToken,
 } from '../bloc/word-sheet-tokens.ts';
-import { AnimatedSwitcher } from './animated-switcher.tsx';
+import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import {
   DelayLoadFilterClearActionButtonWidget,
   FilterActionButtonWidget,

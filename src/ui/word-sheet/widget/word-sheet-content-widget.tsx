@@ -10,7 +10,7 @@ import { useBackGuard, useNavigator } from '../../../platform/navigator/index.ts
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { RouteName } from '../../../route.ts';
 import { snackBarMessengerToken, wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
-import { SnackBarHost } from './snack-bar-host.tsx';
+import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { WordSheetAppBar } from './word-sheet-app-bar.tsx';
 import { WordSheetDrawer } from './word-sheet-drawer.tsx';
 import { WordSheetFABWidget } from './word-sheet-fab-widget.tsx';

@@ -9,7 +9,6 @@ import { useNavigator } from '../../../platform/navigator/index.ts';
 import { AppRouterNavigatorX } from '../../../route.ts';
 import { GuideWidget } from '../../common/guide/guide-widget.tsx';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
-import { useContextBridge } from './context-bridge.tsx';
 import { cardRadius, WordSheetItemWidget } from './word-sheet-item-widget.tsx';
 
 /** Horizontal space of the list on each side of its cards. */
@@ -21,7 +20,6 @@ export function FirstWordSheetItemWidget({ cardWidth }: { cardWidth: number | un
   const data = useRead(wordSheetDataBlocToken);
   const navigator = useNavigator();
   const canShow = useSelect(guideBlocToken, (bloc) => bloc.canShow('wordSheetListItem'));
-  const bridge = useContextBridge();
   const enter = () => {
     guide.confirm('wordSheetListItem');
     guide.prepareNextIntro();
@@ -56,7 +54,7 @@ export function FirstWordSheetItemWidget({ cardWidth }: { cardWidth: number | un
         layoutChildBuilder={layoutChildBuilder}
         constrainWidth={false}
       >
-        {bridge(<WordSheetItemWidget index={0} />)}
+        <WordSheetItemWidget index={0} />
       </GuideWidget>
     </Box>
   );

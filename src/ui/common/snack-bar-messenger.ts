@@ -1,5 +1,5 @@
 // The page's snack bars: one shows at a time, later ones wait their turn.
-import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { ChangeNotifier } from '../../platform/notifier/index.ts';
 
 export interface SnackBarAction {
   readonly label: string;

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
-import { useListenable } from '../../../platform/notifier/index.ts';
-import type { SnackBarMessenger } from '../bloc/snack-bar-messenger.ts';
+import { useListenable } from '../../platform/notifier/index.ts';
+import type { SnackBarMessenger } from './snack-bar-messenger.ts';
 
 /** Draws the messenger's current snack bar at the foot of the page. */
 export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
