@@ -12,3 +12,4 @@ export {
 } from './sql-types.ts';
 export { drizzleOver, type DrizzleDatabase, type RunResult } from './drizzle.ts';
 export { openDatabase, closeAllDatabases, setSqlDriverFactory } from './open-database.ts';
+export { keepWatching, writesAfterFailure } from './watch-failure.ts';

@@ -8,6 +8,7 @@ import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
 import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
 import { TableUpdates } from './table-updates.ts';
+import { markWatchFailure } from './watch-failure.ts';
 
 export interface SqlConnectionOptions {
   fileName: string;
@@ -79,7 +80,8 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
   /**
    * Runs `query` on subscribe and again after each committed write to one of
    * `tables`. Writes that arrive while a run is in flight are merged into one
-   * more run, so the latest state always arrives last.
+   * more run, so the latest state always arrives last. A failed run ends the
+   * stream; `keepWatching` subscribes again after the next write.
    */
   watch<T>(query: (executor: SqlExecutor) => Promise<T>, tables: readonly string[]): Observable<T> {
     return new Observable<T>((subscriber) => {
@@ -99,6 +101,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
             subscriber.next(value);
           } while (again && !subscriber.closed);
         } catch (error) {
+          markWatchFailure(error, this.tableUpdates.updatesFor(tables));
           subscriber.error(error);
         } finally {
           running = false;

@@ -2,11 +2,12 @@
 // configuration in force, and the latest list it gave. Everything on the
 // screen reads the list through here by list position; a position means the
 // sheet standing there in the list held at the moment of the call.
-import { ReplaySubject, switchMap, type Observable, type Subscription } from 'rxjs';
+import { ReplaySubject, type Observable, type Subscription } from 'rxjs';
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
 import type { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { formatRelativeTime } from '../../common/relative-time.ts';
+import { reportUncaught, switchMapWatched } from '../../common/watched-list.ts';
 import type { WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
 
 /** What the list needs of the sheet repository. */
@@ -48,12 +49,18 @@ export class WordSheetDataBloc extends ChangeNotifier {
     private readonly glosselRepository: WordSheetSource,
     private readonly learningRepository: LearningPlanSource,
     private readonly filterConfigBloc: WordSheetFilterConfigBloc,
+    private readonly reportFailure: (error: unknown) => void = reportUncaught,
   ) {
     super();
     // Each configuration cancels the query of the one before, so a result of
-    // an older configuration never lands.
+    // an older configuration never lands. A failed query keeps the list shown.
     this.subscription = this.configSubject
-      .pipe(switchMap((filterConfig) => this.glosselRepository.observeWordSheet({ filterConfig })))
+      .pipe(
+        switchMapWatched(
+          (filterConfig) => this.glosselRepository.observeWordSheet({ filterConfig }),
+          (error) => this.onQueryFailed(error),
+        ),
+      )
       .subscribe((sheets) => {
         this.list = sheets;
         this.notifyListeners();
@@ -134,6 +141,16 @@ export class WordSheetDataBloc extends ChangeNotifier {
     this.configSubject.complete();
     this.filterConfigBloc.removeListener(this.onFilterChanged);
     super.dispose();
+  }
+
+  private onQueryFailed(error: unknown): void {
+    this.reportFailure(error);
+    // Nothing shown yet under a filter of the user's: an empty list shows the
+    // hint that points at the clear-filter button, instead of a blank page.
+    if (this.list === undefined && this.filterConfigBloc.isDefault === false) {
+      this.list = [];
+      this.notifyListeners();
+    }
   }
 
   private sheetAt(index: number): WordSheet {
