@@ -1,19 +1,24 @@
 import { createToken } from './platform/di/index.ts';
 
-/** The build types; this app has one. */
-export const BuildType = { release: 'release' } as const;
+/** The build types. */
+export const BuildType = { release: 'release', debug: 'debug' } as const;
 export type BuildType = (typeof BuildType)[keyof typeof BuildType];
 
-let currentBuildType: BuildType | undefined;
+/**
+ * Fixed when the app is built: a build made with `--mode debug` (`npm run dev`) is a debug
+ * build, every other one is a release build. The bundler turns this into a literal, so code
+ * that tests it directly (`if (isReleaseBuildType) …`) is left out of a release bundle along
+ * with what only it imports; a call of `buildType()` is not folded that way.
+ */
+export const isReleaseBuildType: boolean = import.meta.env.MODE !== 'debug';
 
-/** The build type in force, fixed at its first read for the whole run. */
+/** The build type in force, the same for the whole run. */
 export function buildType(): BuildType {
-  currentBuildType ??= BuildType.release;
-  return currentBuildType;
+  return isReleaseBuildType ? BuildType.release : BuildType.debug;
 }
 
 export function isReleaseBuild(): boolean {
-  return buildType() === BuildType.release;
+  return isReleaseBuildType;
 }
 
 /** The app-wide constant configuration. */

@@ -1,8 +1,12 @@
 // The app-wide domain objects, in the order in which they stand at the root.
 // Each is made on its first read and kept until the app ends.
-import { isReleaseBuild } from '../build-config.ts';
+import { isReleaseBuildType } from '../build-config.ts';
 import { databaseToken } from '../common/provider.ts';
+import { openLazyBox } from '../platform/box/index.ts';
 import { createToken, register, type Registration } from '../platform/di/index.ts';
+import { developerBoxName } from './developer/developer-config-key.ts';
+import { DeveloperRepository } from './developer/developer-repository.ts';
+import { developerRepositoryToken } from './developer/tokens.ts';
 import { ExportingCacheImpl } from './export/cache/exporting-cache-impl.ts';
 import type { ExportingCache } from './export/cache/exporting-cache.ts';
 import { ExportingRepository } from './export/exporting-repository.ts';
@@ -18,11 +22,15 @@ export const glosselRepositoryToken = createToken<GlosselRepository>('GlosselRep
 export const exportingCacheToken = createToken<ExportingCache>('ExportingCache');
 export const exportingRepositoryToken = createToken<ExportingRepository>('ExportingRepository');
 
-/** Empty in a release build; otherwise the developer repository (the developer tools, not built yet). */
+/** Empty in a release build (which then holds none of the developer code); otherwise the developer repository. */
 export function developerProvider(): readonly Registration<unknown>[] {
-  if (isReleaseBuild()) return [];
-  // DeveloperRepository over the lazy box "developer" and the main Database goes here.
-  return [];
+  if (isReleaseBuildType) return [];
+  return [
+    register({
+      token: developerRepositoryToken,
+      create: (read) => new DeveloperRepository(openLazyBox(developerBoxName), read(databaseToken)),
+    }),
+  ];
 }
 
 export const glosselProvider: readonly Registration<unknown>[] = [

@@ -1,8 +1,9 @@
-import { isReleaseBuild } from '../../build-config.ts';
+import { isReleaseBuildType } from '../../build-config.ts';
+import { developerRepositoryToken } from '../../domain/developer/tokens.ts';
 import type { SplashContext } from '../splash-key.ts';
 
-/** Outside a release build the developer settings prepare the data here; a release build does nothing. */
-export async function initDeveloper(_splash: SplashContext): Promise<void> {
-  if (isReleaseBuild()) return;
-  // Outside release: read DeveloperRepository from _splash.locator and await its prepare().
+/** Outside a release build the developer settings reset the data and the guide here, as set; a release build does nothing. */
+export async function initDeveloper(splash: SplashContext): Promise<void> {
+  if (isReleaseBuildType) return;
+  await splash.locator.read(developerRepositoryToken).prepare();
 }

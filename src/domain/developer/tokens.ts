@@ -1,0 +1,4 @@
+import { createToken } from '../../platform/di/index.ts';
+import type { DeveloperRepository } from './developer-repository.ts';
+
+export const developerRepositoryToken = createToken<DeveloperRepository>('DeveloperRepository');
