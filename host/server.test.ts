@@ -1,7 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { registerApiRoute } from './api-routes.ts';
+import { securityHeaders } from './security-headers.ts';
 import { PortInUseError, startHost, type RunningHost } from './server.ts';
 import { readSettings, SettingsError } from './settings.ts';
 
@@ -18,6 +21,14 @@ beforeAll(async () => {
   writeFileSync(join(root, 'assets', 'engine-abc123.wasm'), Buffer.from([0, 97, 115, 109]));
   writeFileSync(join(root, 'assets', 'index-abc123.js'), 'export {}');
   writeFileSync(join(root, 'favicon.svg'), '<svg/>');
+  writeFileSync(join(root, 'assets', 'index-abc123.js.map'), '{"sources":["secret.ts"]}');
+  registerApiRoute('/api/test-ok', (_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    response.end('{}');
+  });
+  registerApiRoute('/api/test-fails', () => {
+    throw new Error('endpoint failed on purpose');
+  });
   host = await startHost({ host: '127.0.0.1', port: 0, root });
 });
 afterAll(() => host.close());
@@ -53,6 +64,65 @@ describe('static host', () => {
     const response = await fetch(host.url + path);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('secret');
+  });
+
+  it.each([
+    ['a file', 'GET', '/favicon.svg', 200],
+    ['the app for a route', 'GET', '/word-sheet-details-page-widget', 200],
+    ['a missing file', 'GET', '/missing.js', 404],
+    ['a source map', 'GET', '/assets/index-abc123.js.map', 404],
+    ['a write', 'POST', '/', 405],
+    ['an endpoint', 'GET', '/api/test-ok', 200],
+    ['an unknown endpoint', 'GET', '/api/unknown', 404],
+    ['a failing endpoint', 'GET', '/api/test-fails', 500],
+  ])('sends the security headers on %s', async (_kind, method, path, status) => {
+    const response = await fetch(host.url + path, { method });
+    expect(response.status).toBe(status);
+    for (const [name, value] of Object.entries(securityHeaders)) {
+      expect(response.headers.get(name)).toBe(value);
+    }
+    await response.arrayBuffer();
+  });
+
+  it('allows only what the app needs', () => {
+    const policy = securityHeaders['Content-Security-Policy'];
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(policy).toContain("connect-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toMatch(/script-src[^;]*'unsafe-inline'/);
+    expect(securityHeaders['Permissions-Policy']).toContain('camera=(self)');
+    expect(securityHeaders['Referrer-Policy']).toBe('no-referrer');
+  });
+
+  it('revalidates index.html by its ETag', async () => {
+    const first = await fetch(host.url + '/');
+    const etag = first.headers.get('etag');
+    expect(etag).toBeTruthy();
+    await first.text();
+    const again = await fetch(host.url + '/', { headers: { 'If-None-Match': etag! } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('content-security-policy')).toBe(
+      securityHeaders['Content-Security-Policy'],
+    );
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app, rebuilt</title>');
+    const changed = await fetch(host.url + '/', { headers: { 'If-None-Match': etag! } });
+    expect(changed.status).toBe(200);
+    expect(await changed.text()).toContain('rebuilt');
+  });
+
+  it('survives a client that leaves mid-answer', async () => {
+    writeFileSync(join(root, 'assets', 'large-abc123.js'), 'x'.repeat(8 << 20));
+    await new Promise<void>((resolve) => {
+      const request = httpRequest(host.url + '/assets/large-abc123.js', (response) => {
+        response.once('data', () => {
+          request.destroy();
+          resolve();
+        });
+      });
+      request.on('error', () => undefined);
+      request.end();
+    });
+    expect((await fetch(host.url + '/favicon.svg')).status).toBe(200);
   });
 
   it('refuses writes', async () => {

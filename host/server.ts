@@ -8,6 +8,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { handleApi } from './api-routes.ts';
 import type { HostSettings } from './settings.ts';
+import { securityHeaders } from './security-headers.ts';
 import { createStaticHandler } from './static-files.ts';
 
 export interface RunningHost {
@@ -21,12 +22,23 @@ export class PortInUseError extends Error {}
 export async function startHost(settings: HostSettings): Promise<RunningHost> {
   const serveStatic = createStaticHandler(settings.root);
   const handler = (request: IncomingMessage, response: ServerResponse) => {
+    // A client that goes away mid-answer fails its streams; that is answered
+    // below, never left to crash the process.
+    request.on('error', () => undefined);
+    response.on('error', () => undefined);
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     void (async () => {
       if (!(await handleApi(request, response))) await serveStatic(request, response);
     })().catch((error: unknown) => {
-      console.error('Request failed:', error);
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
+      if ((error as NodeJS.ErrnoException).code !== 'ERR_STREAM_PREMATURE_CLOSE') {
+        console.error('Request failed:', error);
+      }
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Internal error');
     });
   };
   const server: Server = settings.tls
@@ -44,6 +56,8 @@ export async function startHost(settings: HostSettings): Promise<RunningHost> {
     });
     server.listen(settings.port, settings.host, () => resolve());
   });
+  // Failures after start-up (a refused accept, a broken socket) are logged, not fatal.
+  server.on('error', (error) => console.error('Host error:', error));
   const { port } = server.address() as AddressInfo;
   const hostName = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const url = `${settings.tls ? 'https' : 'http'}://${hostName}:${port}`;
