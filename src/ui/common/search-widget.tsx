@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
 import { MdiIcon } from './mdi-icon.tsx';
+import { searchTextMaxLength } from './search-text.ts';
 
 export interface SearchWidgetProps {
   initialText?: string;
@@ -10,7 +11,10 @@ export interface SearchWidgetProps {
   onFieldSubmitted?: (text: string) => void;
 }
 
-/** The search field of the filter panels; submitting from the keyboard passes the text, empty included. */
+/**
+ * The search field of the filter panels; submitting from the keyboard passes the text, empty
+ * included. It takes at most `searchTextMaxLength` units, a paste included.
+ */
 export function SearchWidget({ initialText = '', onChanged, onFieldSubmitted }: SearchWidgetProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
@@ -31,7 +35,7 @@ export function SearchWidget({ initialText = '', onChanged, onFieldSubmitted }: 
         inputRef={input}
         onChange={(event) => onChanged?.(event.target.value)}
         slotProps={{
-          htmlInput: { enterKeyHint: 'search' },
+          htmlInput: { enterKeyHint: 'search', maxLength: searchTextMaxLength },
           input: {
             startAdornment: (
               <InputAdornment position="start">

@@ -6,6 +6,7 @@ import { and, asc, count, eq, inArray, like, notInArray, sql } from 'drizzle-orm
 import type { Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Database } from '../../../common/db/database.ts';
+import { containsPattern } from '../../../common/db/like-pattern.ts';
 import { wordLearningResultTable } from '../../../common/db/table/word-learning-result-table.ts';
 import {
   WordSheetTableCompanion,
@@ -112,7 +113,7 @@ export class GlosselCacheImpl implements GlosselCache {
         .where(
           and(
             notInArray(wordSheetTable.id, [...(options.excludeWordSheetId ?? [])]),
-            like(wordSheetTable.title, `%${options.query ?? ''}%`),
+            like(wordSheetTable.title, containsPattern(options.query ?? '')),
           ),
         )
         .orderBy(asc(wordSheetTable.titleOrderKeyWord), asc(wordSheetTable.id)),

@@ -5,6 +5,7 @@
 import { wordStatusValues } from '../../../common/constant/word-status.ts';
 import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
+import { prefixPattern } from '../../../common/db/like-pattern.ts';
 import {
   nullableOrderingTerm,
   orderingTerm,
@@ -55,7 +56,7 @@ export function wordListStatement(
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
     'WHERE (word.word_sheet_id = ? AND word.title LIKE ?) ' +
     `AND word.status IN (${codes.map(() => '?').join(', ')})`;
-  return { sql, params: [wordSheetId, `${config.query}%`, ...codes] };
+  return { sql, params: [wordSheetId, prefixPattern(config.query), ...codes] };
 }
 
 type WordRow = [

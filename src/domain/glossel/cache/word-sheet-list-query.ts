@@ -7,6 +7,7 @@ import type {
   WordSheetSortOrder,
 } from '../../../common/constant/word-sheet-sort.ts';
 import { DateTimeTypeConverter } from '../../../common/db/converters.ts';
+import { containsPattern } from '../../../common/db/like-pattern.ts';
 import {
   isNullExpression,
   nullableOrderingTerm,
@@ -97,7 +98,10 @@ export function wordSheetListStatement(config: WordSheetFilterConfig): {
     'GROUP BY word_sheet.id ' +
     `HAVING ${completionFilter(config).sql} ` +
     `ORDER BY word_sheet.is_favourite DESC, ${order}, word_sheet.id DESC`;
-  return { sql, params: [`%${config.query}%`, config.wordCompletionMin, config.wordCompletionMax] };
+  return {
+    sql,
+    params: [containsPattern(config.query), config.wordCompletionMin, config.wordCompletionMax],
+  };
 }
 
 export function wordSheetFromRow(row: SqlRow): WordSheet {

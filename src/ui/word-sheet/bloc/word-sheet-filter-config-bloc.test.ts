@@ -118,6 +118,32 @@ describe('restore', () => {
   );
 });
 
+describe('long search texts', () => {
+  it.each([0, 200, 60_000, 200_000])(
+    'keeps at most 200 characters of a text of %i, typed or stored',
+    async (length) => {
+      const text = '词'.repeat(length);
+      const kept = '词'.repeat(Math.min(length, 200));
+      box.values.set(filterConfigKey, json({ query: text, sortBy: 'title' }));
+      makeBloc();
+      await bloc.prepared;
+      expect(bloc.query).toBe(kept);
+      expect(bloc.sortBy).toBe('title');
+      bloc.query = `x${text}`;
+      await vi.advanceTimersByTimeAsync(500);
+      expect(bloc.query).toBe(`x${text}`.slice(0, 200));
+    },
+  );
+
+  it('never keeps half of a character outside the basic plane', async () => {
+    makeBloc();
+    await bloc.prepared;
+    bloc.query = `${'a'.repeat(199)}😀`;
+    await vi.advanceTimersByTimeAsync(500);
+    expect(bloc.query).toBe('a'.repeat(199));
+  });
+});
+
 describe('changes', () => {
   beforeEach(async () => {
     makeBloc();

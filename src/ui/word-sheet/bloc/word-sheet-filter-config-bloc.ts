@@ -9,6 +9,7 @@ import type {
 } from '../../../common/constant/word-sheet-sort.ts';
 import { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { capSearchText } from '../../common/search-text.ts';
 
 export const wordSheetBlocBoxName = 'word_sheet_bloc';
 export const filterConfigKey = 'filter_config';
@@ -47,9 +48,9 @@ export class WordSheetFilterConfigBloc extends ChangeNotifier {
     return this.current?.query;
   }
 
-  /** Applied after the debounce, not at once. */
+  /** Applied after the debounce, not at once; cut to the search fields' length. */
   set query(text: string) {
-    this.querySubject.next(text);
+    this.querySubject.next(capSearchText(text));
   }
 
   get sortBy(): WordSheetSortBy | undefined {
@@ -105,10 +106,14 @@ export class WordSheetFilterConfigBloc extends ChangeNotifier {
   private async restoreFromCache(): Promise<void> {
     const box = await this.boxFuture;
     const stored = await box.get(filterConfigKey);
-    const restored =
+    const decoded =
       typeof stored === 'string'
         ? WordSheetFilterConfig.fromJson(JSON.parse(stored))
         : this.defaultConfig;
+    // A text stored before the cap existed would make every start search it.
+    const query = capSearchText(decoded.query);
+    const restored =
+      query === decoded.query ? decoded : WordSheetFilterConfig.copyWith(decoded, { query });
     if (this.isDisposed) return;
     this.current = restored;
     this.notifyListeners();
