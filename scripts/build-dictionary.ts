@@ -13,34 +13,11 @@ import {
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  dictionarySchemaStatements,
-  dictionarySchemaVersion,
-  insertTitlesFromJson,
-} from '../src/domain/word-suggestion/cache/dictionary-schema.ts';
-import { loadSqlite } from '../src/platform/sql/load-sqlite.ts';
+import { buildDictionary } from '../src/domain/word-suggestion/cache/dictionary-schema.ts';
 
 const require = createRequire(import.meta.url);
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const dictionaryAssetPath = join(projectRoot, 'public', 'assets', 'db', 'Dictionary.db');
-
-/** The database file's bytes for `titles`. */
-export async function buildDictionary(titles: readonly string[]): Promise<Uint8Array> {
-  const sqlite3 = await loadSqlite();
-  const db = new sqlite3.oo1.DB(':memory:');
-  try {
-    db.exec('PRAGMA page_size = 4096');
-    db.exec('BEGIN');
-    for (const statement of dictionarySchemaStatements) db.exec(statement);
-    db.exec({ sql: insertTitlesFromJson, bind: [JSON.stringify(titles)] });
-    db.exec(`PRAGMA user_version = ${dictionarySchemaVersion}`);
-    db.exec('COMMIT');
-    db.exec('VACUUM');
-    return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
-  } finally {
-    db.close();
-  }
-}
 
 function isUpToDate(output: string, inputs: readonly string[]): boolean {
   if (!existsSync(output)) return false;
@@ -51,7 +28,11 @@ function isUpToDate(output: string, inputs: readonly string[]): boolean {
 async function main(): Promise<void> {
   const listFile = require.resolve('an-array-of-english-words');
   const licenseFile = join(dirname(listFile), 'license');
-  const inputs = [listFile, fileURLToPath(import.meta.url)];
+  const inputs = [
+    listFile,
+    fileURLToPath(import.meta.url),
+    join(projectRoot, 'src/domain/word-suggestion/cache/dictionary-schema.ts'),
+  ];
   if (isUpToDate(dictionaryAssetPath, inputs)) return;
   const titles = JSON.parse(readFileSync(listFile, 'utf8')) as unknown;
   if (!Array.isArray(titles) || !titles.every((title) => typeof title === 'string')) {

@@ -3,10 +3,10 @@
 // again stands in for "the same file at the next start".
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from './load-sqlite.ts';
-import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
+import type { DatabaseFiles, SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqliteEngine } from './sqlite-engine.ts';
 
-export class MemoryFiles {
+export class MemoryFiles implements DatabaseFiles {
   private readonly files = new Map<string, Uint8Array>();
 
   readonly factory: SqlDriverFactory = async (fileName) => {
@@ -36,6 +36,14 @@ export class MemoryFiles {
 
   put(fileName: string, bytes: Uint8Array): void {
     this.files.set(fileName, bytes);
+  }
+
+  async exists(fileName: string): Promise<boolean> {
+    return this.files.has(fileName);
+  }
+
+  async install(fileName: string, bytes: Uint8Array): Promise<void> {
+    this.files.set(fileName, new Uint8Array(bytes));
   }
 }
 

@@ -8,5 +8,18 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
+/**
+ * Database files handled whole: a file shipped ready-made (the dictionary) is installed from
+ * its bytes rather than built by statements.
+ */
+export interface DatabaseFiles {
+  exists(fileName: string): Promise<boolean>;
+  /**
+   * Makes `bytes` the file `fileName`, which must not be open. The name is given to the file
+   * only once every byte is written, so an install cut short leaves no file of that name.
+   */
+  install(fileName: string, bytes: Uint8Array): Promise<void>;
+}
+
 /** Opens the database file with the given name (for example "db.sqlite"). */
 export type SqlDriverFactory = (fileName: string) => Promise<SqlDriver>;

@@ -1,5 +1,6 @@
 // The dictionary database's schema, shared by the build step that makes the
 // asset and the tests that make small dictionaries of their own.
+import { loadSqlite } from '../../../platform/sql/load-sqlite.ts';
 
 export const dictionarySchemaVersion = 1;
 
@@ -10,5 +11,23 @@ export const dictionarySchemaStatements: readonly string[] = [
   'CREATE INDEX word_title_nocase ON word (title COLLATE NOCASE)',
 ];
 
-/** Fills the table from a JSON array of titles, bound as one parameter. */
-export const insertTitlesFromJson = 'INSERT INTO word (title) SELECT value FROM json_each(?)';
+/** The bytes of a dictionary database file holding `titles`. */
+export async function buildDictionary(titles: readonly string[]): Promise<Uint8Array> {
+  const sqlite3 = await loadSqlite();
+  const db = new sqlite3.oo1.DB(':memory:');
+  try {
+    db.exec('BEGIN');
+    for (const statement of dictionarySchemaStatements) db.exec(statement);
+    // One bound JSON array: far faster than a statement per row.
+    db.exec({
+      sql: 'INSERT INTO word (title) SELECT value FROM json_each(?)',
+      bind: [JSON.stringify(titles)],
+    });
+    db.exec(`PRAGMA user_version = ${dictionarySchemaVersion}`);
+    db.exec('COMMIT');
+    db.exec('VACUUM');
+    return sqlite3.capi.sqlite3_js_db_export(db.pointer!);
+  } finally {
+    db.close();
+  }
+}

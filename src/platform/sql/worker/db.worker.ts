@@ -53,6 +53,19 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
       engines.delete(request.handle);
       return { id: request.id, ok: true };
     }
+    case 'exists': {
+      const { pool } = await start();
+      const path = `${documentsDirectory}/${request.fileName}`;
+      return { id: request.id, ok: true, exists: pool.getFileNames().includes(path) };
+    }
+    case 'install': {
+      const { pool } = await start();
+      // The pool has a fixed number of slots; a new file needs a free one.
+      await pool.reserveMinimumCapacity(pool.getFileCount() + 2);
+      // importDb writes into a slot and names it only after the last byte is written.
+      pool.importDb(`${documentsDirectory}/${request.fileName}`, request.bytes);
+      return { id: request.id, ok: true };
+    }
   }
 }
 

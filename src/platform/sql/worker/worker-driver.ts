@@ -1,5 +1,5 @@
 // The browser driver: database files in the worker, statements over messages.
-import type { SqlDriver, SqlDriverFactory } from '../sql-driver.ts';
+import type { DatabaseFiles, SqlDriver, SqlDriverFactory } from '../sql-driver.ts';
 import { SqlError, type StatementResult } from '../sql-types.ts';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol.ts';
 
@@ -34,11 +34,14 @@ class WorkerClient {
     };
   }
 
-  request(message: WithoutId<WorkerRequest>): Promise<WorkerResponse & { ok: true }> {
+  request(
+    message: WithoutId<WorkerRequest>,
+    transfer: Transferable[] = [],
+  ): Promise<WorkerResponse & { ok: true }> {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...message, id } as WorkerRequest);
+      this.worker.postMessage({ ...message, id } as WorkerRequest, transfer);
     });
   }
 }
@@ -61,4 +64,16 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
     },
   };
   return driver;
+};
+
+export const workerDatabaseFiles: DatabaseFiles = {
+  exists: async (fileName) => {
+    client ??= new WorkerClient();
+    return (await client.request({ kind: 'exists', fileName })).exists === true;
+  },
+  install: async (fileName, bytes) => {
+    client ??= new WorkerClient();
+    // Handed over, not copied: the caller's array is empty afterwards.
+    await client.request({ kind: 'install', fileName, bytes }, [bytes.buffer]);
+  },
 };

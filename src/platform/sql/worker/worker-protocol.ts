@@ -5,10 +5,19 @@ export type WorkerRequest =
   | { id: number; kind: 'open'; fileName: string }
   | { id: number; kind: 'execute'; handle: number; statement: SqlStatement }
   | { id: number; kind: 'executeMany'; handle: number; statements: SqlStatement[] }
-  | { id: number; kind: 'close'; handle: number };
+  | { id: number; kind: 'close'; handle: number }
+  | { id: number; kind: 'exists'; fileName: string }
+  | { id: number; kind: 'install'; fileName: string; bytes: Uint8Array };
 
 export type WorkerResponse =
-  | { id: number; ok: true; handle?: number; result?: StatementResult; results?: StatementResult[] }
+  | {
+      id: number;
+      ok: true;
+      handle?: number;
+      result?: StatementResult;
+      results?: StatementResult[];
+      exists?: boolean;
+    }
   | { id: number; ok: false; error: { message: string; code?: number } };
 
 /** Database files live under this directory of the worker's storage pool. */
