@@ -2,7 +2,8 @@
 // (word-sheet-list-query.ts, word-list-query.ts); the other reads and all
 // writes go through Drizzle. Keeps no state of its own, so any number of
 // instances over one database behave alike.
-import { and, asc, count, eq, inArray, like, notInArray, sql } from 'drizzle-orm';
+import { and, asc, count, eq, like, not, sql, type SQL } from 'drizzle-orm';
+import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Database } from '../../../common/db/database.ts';
@@ -48,6 +49,14 @@ function toWord(row: {
     definitions: row.definitions,
     status: row.status,
   };
+}
+
+/**
+ * `column` IN the ids, bound as one JSON array: a list of any length is one
+ * parameter, where one parameter per id fails past SQLite's 32,766 variables.
+ */
+function inIdList(column: SQLiteColumn, ids: readonly number[]): SQL {
+  return sql`${column} IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
 }
 
 function selectWords(db: DrizzleDatabase) {
@@ -112,7 +121,7 @@ export class GlosselCacheImpl implements GlosselCache {
         .from(wordSheetTable)
         .where(
           and(
-            notInArray(wordSheetTable.id, [...(options.excludeWordSheetId ?? [])]),
+            not(inIdList(wordSheetTable.id, options.excludeWordSheetId ?? [])),
             like(wordSheetTable.title, containsPattern(options.query ?? '')),
           ),
         )
@@ -235,10 +244,7 @@ export class GlosselCacheImpl implements GlosselCache {
 
   async deleteWords(wordIds: readonly number[]): Promise<void> {
     await this.database.run((db) =>
-      db
-        .delete(wordTable)
-        .where(inArray(wordTable.id, [...wordIds]))
-        .run(),
+      db.delete(wordTable).where(inIdList(wordTable.id, wordIds)).run(),
     );
   }
 
