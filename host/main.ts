@@ -1,6 +1,8 @@
 // Starts the host: serves the built app and the host's endpoints until SIGINT or SIGTERM.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { registerFeedbackRoute } from './feedback-route.ts';
+import { readMailSettings } from './feedback-settings.ts';
 import { startHost } from './server.ts';
 import { readSettings } from './settings.ts';
 
@@ -9,6 +11,9 @@ try {
   if (!existsSync(join(settings.root, 'index.html'))) {
     throw new Error(`No build found in ${settings.root}/; run "npm run build" first.`);
   }
+  const mail = readMailSettings();
+  if (!mail) console.log('Feedback mail is off: no FEEDBACK_* mail settings are given.');
+  registerFeedbackRoute(mail);
   const host = await startHost(settings);
   console.log(`Quillnest is served at ${host.url}`);
   const stop = (signal: string) => {
