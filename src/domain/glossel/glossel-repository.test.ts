@@ -20,6 +20,26 @@ describe('trimWordText', () => {
   ])('trims %j to %j', (text, trimmed) => {
     expect(trimWordText(text)).toBe(trimmed);
   });
+
+  // The characters the pattern used before trimmed; each must trim the same way.
+  const trimmedBefore = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
+  const kinds = Array.from({ length: 0x10000 }, (_, code) => String.fromCharCode(code)).filter(
+    (char) => /[\p{White_Space}\uFEFF\u200b\u180e]/u.test(char),
+  );
+  it.each(kinds.map((char) => [char.codePointAt(0)!.toString(16), char]))(
+    'trims U+%s at both ends as before',
+    (_code, char) => {
+      for (const text of [`${char}a${char}b${char}${char}`, char.repeat(3), `a${char}`]) {
+        expect(trimWordText(text)).toBe(text.replace(trimmedBefore, ''));
+      }
+    },
+  );
+
+  // Before, each position of the inner run tried the end pattern again: 16 s here.
+  it.each([' ', '\u3000', '\ufeff'])('trims around a run of 80,000 %j, keeping it', (blank) => {
+    const inner = `a${blank.repeat(80_000)}b`;
+    expect(trimWordText(`${blank}${inner}${blank}`)).toBe(inner);
+  });
 });
 
 describe('GlosselRepository', () => {

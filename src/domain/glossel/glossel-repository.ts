@@ -9,12 +9,21 @@ import type { WordFilterConfig } from './word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from './word-sheet.ts';
 import type { WordSheetFilterConfig } from './word-sheet-filter-config.ts';
 
-// Unicode White_Space (U+0085 included, which String.prototype.trim keeps) and the byte order mark.
-const edgeWhiteSpace = /^[\p{White_Space}\uFEFF]+|[\p{White_Space}\uFEFF]+$/gu;
+// Unicode White_Space (U+0085 included, which String.prototype.trim keeps) and
+// the byte order mark; all of them are single UTF-16 units.
+const whiteSpace = /^[\p{White_Space}\uFEFF]$/u;
 
-/** `text` without white space at either end; inner white space stays. */
+/**
+ * `text` without white space at either end; inner white space stays. One walk
+ * in from each end: a pattern anchored at the end would try again from every
+ * position of a long inner run of blanks.
+ */
 export function trimWordText(text: string): string {
-  return text.replace(edgeWhiteSpace, '');
+  let start = 0;
+  let end = text.length;
+  while (start < end && whiteSpace.test(text[start]!)) start++;
+  while (end > start && whiteSpace.test(text[end - 1]!)) end--;
+  return text.slice(start, end);
 }
 
 export class GlosselRepository {
