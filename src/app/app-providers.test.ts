@@ -26,6 +26,7 @@ describe('appProviders', () => {
       'LearningRepository',
       'ExportingCache',
       'ExportingRepository',
+      'FeedbackRepository',
       'ErrorReportDatabase',
       'ErrorReportRepository',
       'GuideBloc',

@@ -14,6 +14,7 @@ import { GlosselCacheImpl } from './glossel/cache/glossel-cache-impl.ts';
 import type { GlosselCache } from './glossel/cache/glossel-cache.ts';
 import { GlosselRepository } from './glossel/glossel-repository.ts';
 import { errorReportProvider } from './error-report/provider.ts';
+import { feedbackProvider } from './feedback/provider.ts';
 import { guideProviders } from './guide/provider.ts';
 import { learningProvider } from './learning/provider.ts';
 
@@ -67,7 +68,7 @@ export function domainProviders(): readonly Registration<unknown>[] {
     ...exportingProvider,
     // wordSuggestionProvider: the dictionary database (closed on disposal), WordSuggestionCache
     // and WordSuggestionRepository, all lazy.
-    // feedbackProvider: FeedbackRepository, made without arguments.
+    ...feedbackProvider,
     ...errorReportProvider,
     ...guideProviders,
   ];
