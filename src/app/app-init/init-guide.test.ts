@@ -8,7 +8,7 @@ import { glosselRepositoryToken } from '../../domain/provider.ts';
 import { resetBoxes } from '../../platform/box/test-helpers.ts';
 import { Scope } from '../../platform/di/index.ts';
 import type { NavigatorState } from '../../platform/navigator/index.ts';
-import { setSqlDriverFactory } from '../../platform/sql/index.ts';
+import { setSqlDriverFactory, SqlError, type SqlDriverFactory } from '../../platform/sql/index.ts';
 import { MemoryFiles } from '../../platform/sql/node-driver.ts';
 import { appProviders } from '../app-providers.ts';
 import type { SplashContext } from '../splash-key.ts';
@@ -71,6 +71,27 @@ describe('initGuide', () => {
   it('creates the demo sheet again when every sheet was deleted and the step is still unconfirmed', async () => {
     await initGuide(start());
     await scope.read(glosselRepositoryToken).deleteWordSheet(1);
+    await stop();
+    await initGuide(start());
+    expect(await sheets()).toEqual([['我的单词表', 4]]);
+  });
+
+  it('leaves no sheet when the start ends between the sheet and its words, and the whole one at the next start', async () => {
+    let failures = 1;
+    const failing: SqlDriverFactory = async (fileName) => {
+      const driver = await files.factory(fileName);
+      return {
+        ...driver,
+        execute: async (statement) => {
+          if (/^insert into "word"/i.test(statement.sql) && failures-- > 0)
+            throw new SqlError('the page went away');
+          return driver.execute(statement);
+        },
+      };
+    };
+    setSqlDriverFactory(failing);
+    await expect(initGuide(start())).rejects.toThrow('the page went away');
+    expect(await sheets()).toEqual([]);
     await stop();
     await initGuide(start());
     expect(await sheets()).toEqual([['我的单词表', 4]]);

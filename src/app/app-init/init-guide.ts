@@ -22,19 +22,14 @@ export async function initGuide(splash: SplashContext): Promise<void> {
   await createGuideDemoWordSheet(splash);
 }
 
-/** The sheet "我的单词表" with four words, each stamped with the time of its own creation. */
+/**
+ * The sheet "我的单词表" with four words, each stamped with the time of its own
+ * creation, in one transaction: a start cut short leaves the whole sheet or none.
+ */
 export async function createGuideDemoWordSheet(splash: SplashContext): Promise<void> {
   const repository = splash.locator.read(glosselRepositoryToken);
-  const wordSheetId = await repository.createWordSheet({
-    title: '我的单词表',
-    createTime: new Date(),
-  });
-  for (const word of demoWords) {
-    await repository.createWord({
-      wordSheetId,
-      title: word.title,
-      definitions: word.definitions,
-      createTime: new Date(),
-    });
-  }
+  await repository.createWordSheetWithWords(
+    { title: '我的单词表', createTime: new Date() },
+    demoWords.map((word) => ({ ...word, createTime: new Date() })),
+  );
 }

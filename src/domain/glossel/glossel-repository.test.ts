@@ -84,6 +84,25 @@ describe('GlosselRepository', () => {
     expect(await stored('SELECT title FROM word_sheet')).toEqual([{ title: ' sheet ' }]);
   });
 
+  it('creates a sheet with its words, trimming the words and not the title', async () => {
+    const id = await repository.createWordSheetWithWords(
+      { title: ' demo ', createTime: new Date(5) },
+      [
+        { title: ' a ', definitions: '\u3000x', createTime: new Date(6) },
+        { title: 'b', definitions: '', createTime: new Date(7) },
+      ],
+    );
+    expect(await stored('SELECT title FROM word_sheet WHERE id = ' + id)).toEqual([
+      { title: ' demo ' },
+    ]);
+    expect(
+      await stored('SELECT title, definitions, create_time FROM word WHERE word_sheet_id = ' + id),
+    ).toEqual([
+      { title: 'a', definitions: 'x', create_time: 6 },
+      { title: 'b', definitions: '', create_time: 7 },
+    ]);
+  });
+
   it('sets and clears the favourite flag, the same after a second call', async () => {
     const flag = async () => (await firstValueFrom(repository.observeWordSheet()))[0]!.isFavourite;
     await repository.addWordSheetToFavourites(sheetId);

@@ -60,6 +60,24 @@ export class GlosselRepository {
     return this.cache.createWordSheet(data);
   }
 
+  /**
+   * A sheet with its first words, all stored in one transaction or none; the
+   * words are trimmed as `createWord` trims them. Answers the sheet's id.
+   */
+  createWordSheetWithWords(
+    data: CreateWordSheetData,
+    words: readonly Omit<CreateWordData, 'wordSheetId'>[],
+  ): Promise<number> {
+    return this.cache.createWordSheetWithWords(
+      data,
+      words.map((word) => ({
+        ...word,
+        title: trimWordText(word.title),
+        definitions: trimWordText(word.definitions),
+      })),
+    );
+  }
+
   updateWordSheetTitle(wordSheetId: number, title: string): Promise<void> {
     return this.cache.updateWordSheetTitle(wordSheetId, title);
   }

@@ -171,6 +171,44 @@ export class GlosselCacheImpl implements GlosselCache {
     });
   }
 
+  async createWordSheetWithWords(
+    data: CreateWordSheetData,
+    words: readonly Omit<CreateWordData, 'wordSheetId'>[],
+  ): Promise<number> {
+    const titleOrderKeyWord = await this.keywords.getQueryKeyword(data.title);
+    return this.database.transaction(async ({ drizzle: db }) => {
+      const inserted = (await db
+        .insert(wordSheetTable)
+        .values(
+          WordSheetTableCompanion.insert({
+            createTime: data.createTime,
+            title: data.title,
+            titleOrderKeyWord,
+          }),
+        )
+        .run()) as RunResult;
+      const [row] = await db
+        .select({ id: wordSheetTable.id })
+        .from(wordSheetTable)
+        .where(sql`rowId = ${inserted.lastInsertRowId}`);
+      const wordSheetId = row!.id;
+      for (const word of words) {
+        await db
+          .insert(wordTable)
+          .values(
+            WordTableCompanion.insert({
+              createTime: word.createTime,
+              title: word.title,
+              definitions: word.definitions,
+              wordSheetId,
+            }),
+          )
+          .run();
+      }
+      return wordSheetId;
+    });
+  }
+
   async updateWordSheetTitle(wordSheetId: number, title: string): Promise<void> {
     const titleOrderKeyWord = await this.keywords.getQueryKeyword(title);
     await this.database.run((db) =>

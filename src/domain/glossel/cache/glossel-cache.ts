@@ -30,6 +30,11 @@ export interface GlosselCache {
   getWordSheetDetail(wordSheetId: number): Promise<WordSheet | undefined>;
 
   createWordSheet(data: CreateWordSheetData): Promise<number>;
+  /** The sheet and its words in one transaction: all of them are stored, or none. */
+  createWordSheetWithWords(
+    data: CreateWordSheetData,
+    words: readonly Omit<CreateWordData, 'wordSheetId'>[],
+  ): Promise<number>;
   updateWordSheetTitle(wordSheetId: number, title: string): Promise<void>;
   updateWordSheetIsFavourite(wordSheetId: number, isFavourite: boolean): Promise<void>;
   /** Deletes the sheet and its words; their learning rows stay. */
