@@ -17,10 +17,10 @@ function answering(status: number, body: unknown) {
 
 describe('FeedbackRepository', () => {
   it("posts the four fields as JSON and completes on the host's success", async () => {
-    const fetch = answering(200, { ok: true });
-    await new FeedbackRepository({ fetch }).feedback(form);
-    expect(fetch).toHaveBeenCalledTimes(1);
-    const [url, init] = fetch.mock.calls[0]!;
+    const host = answering(200, { ok: true });
+    await new FeedbackRepository({ fetch: host }).feedback(form);
+    expect(host).toHaveBeenCalledTimes(1);
+    const [url, init] = host.mock.calls[0]!;
     expect(url).toBe('/api/feedback');
     expect(init).toMatchObject({ method: 'POST', headers: { 'Content-Type': 'application/json' } });
     expect(JSON.parse(init!.body as string)).toEqual(form);
@@ -48,22 +48,24 @@ describe('FeedbackRepository', () => {
   });
 
   it('fails as a network failure when the host cannot be reached', async () => {
-    const fetch = vi.fn<typeof fetch>(async () => {
+    const unreachable = vi.fn<typeof fetch>(async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(new FeedbackRepository({ fetch }).feedback(form)).rejects.toMatchObject({
+    await expect(
+      new FeedbackRepository({ fetch: unreachable }).feedback(form),
+    ).rejects.toMatchObject({
       kind: 'network',
     });
   });
 
   it("gives up on a host that does not answer, with the time-out's own error", async () => {
-    const fetch = vi.fn<typeof fetch>(
+    const silent = vi.fn<typeof fetch>(
       (_url, init) =>
         new Promise((_resolve, reject) =>
           init!.signal!.addEventListener('abort', () => reject(init!.signal!.reason)),
         ),
     );
-    const failure = await new FeedbackRepository({ fetch, timeout: 10 })
+    const failure = await new FeedbackRepository({ fetch: silent, timeout: 10 })
       .feedback(form)
       .catch((error: unknown) => error);
     expect(failure).not.toBeInstanceOf(FeedbackFailure);
