@@ -1,6 +1,11 @@
 // The sort key of a sheet title: the title in toneless pinyin, so that sheets
 // sort by pronunciation rather than by code point. Only ordering uses it.
+import { Converter } from 'opencc-js/t2cn';
 import { pinyin } from 'pinyin-pro';
+
+// OpenCC's traditional-to-simplified tables, phrases first: the pinyin
+// converter's own folding misreads some traditional titles ("上車" as shangju).
+const toSimplified = Converter({ from: 't', to: 'cn' });
 
 // The Chinese characters that are converted; everything else is kept as it is.
 const chineseRun = /[\u4e00-\u9fa5〇]+/g;
@@ -14,7 +19,7 @@ const unconverted = /[\u4e00-\u9fa5〇]/g;
  * nothing between them.
  */
 export function _getQueryKeyword(title: string): string {
-  return title.replace(chineseRun, (run) =>
+  return toSimplified(title).replace(chineseRun, (run) =>
     pinyin(run, { toneType: 'none', separator: '', v: true }).replace(unconverted, ' '),
   );
 }
