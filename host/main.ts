@@ -5,6 +5,8 @@ import { registerFeedbackRoute } from './feedback-route.ts';
 import { readMailSettings } from './feedback-settings.ts';
 import { startHost } from './server.ts';
 import { readSettings } from './settings.ts';
+import { registerTranslateRoute } from './translate-route.ts';
+import { readTranslateSettings } from './translate-settings.ts';
 
 try {
   const settings = readSettings();
@@ -14,6 +16,9 @@ try {
   const mail = readMailSettings();
   if (!mail) console.log('Feedback mail is off: no FEEDBACK_* mail settings are given.');
   registerFeedbackRoute(mail);
+  const translate = readTranslateSettings();
+  if (!translate) console.log('Online translation is off: TRANSLATE_URL is not set.');
+  registerTranslateRoute(translate);
   const host = await startHost(settings);
   console.log(`Quillnest is served at ${host.url}`);
   const stop = (signal: string) => {
