@@ -52,7 +52,7 @@ describe('the home screen', () => {
     await createSheet(page, '  second  ');
     await expectTitles(page, ['  second  ', 'first']);
     const card = cardTitled(page, '  second  ');
-    expect(await card.getByTestId('sheet-progress').innerText()).toBe('NaN');
+    expect(await card.getByTestId('sheet-progress').innerText()).toBe('0%');
     expect(await card.getByTestId('sheet-statistics').innerText()).toBe(
       '重点\n0\n完成\n0\n其它\n0\n总数\n0',
     );
@@ -80,7 +80,9 @@ describe('the home screen', () => {
     await page.getByTestId('open-drawer').click();
     const drawer = page.getByTestId('word-sheet-drawer');
     await drawer.getByText('背单词').waitFor();
-    expect(await drawer.getByTestId('app-version').innerText()).toBe('Version ?');
+    expect(await drawer.getByTestId('app-version').innerText()).toMatch(
+      /^Version \d+\.\d+\.\d+\+[1-9]\d*$/,
+    );
 
     await drawer.getByRole('button', { name: '意见反馈' }).click();
     await page.getByText('Route name /feedback-page-widget is not found!').waitFor();

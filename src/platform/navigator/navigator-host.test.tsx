@@ -202,4 +202,32 @@ describe('NavigatorHost', () => {
       vi.useRealTimers();
     }
   });
+
+  it('covers every entry while a page or dialog enters or exits, and only then', () => {
+    cleanup();
+    vi.useFakeTimers();
+    try {
+      const animated = new NavigatorState({ table, transitionDuration: 300 });
+      render(<NavigatorHost navigator={animated} />);
+      const shield = () => screen.queryByTestId('navigator-transition-shield');
+      expect(shield()).toBeNull();
+
+      const steps: [string, () => void][] = [
+        ['page push', () => void animated.push('/sheet', { sheetId: 1 })],
+        ['page pop', () => animated.pop()],
+        ['dialog', () => void animated.showDialog(() => <p>dialog</p>)],
+        ['dialog close', () => animated.pop()],
+      ];
+      for (const [step, run] of steps) {
+        act(run);
+        expect(shield(), step).not.toBeNull();
+        act(() => void vi.advanceTimersByTime(299));
+        expect(shield(), step).not.toBeNull();
+        act(() => void vi.advanceTimersByTime(1));
+        expect(shield(), step).toBeNull();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

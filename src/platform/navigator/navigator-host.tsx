@@ -12,6 +12,22 @@ export type NavigatorHostProps = {
 } & ({ navigator: NavigatorState } | (NavigatorOptions & { navigator?: never }));
 
 /**
+ * Covers the whole screen above every entry while a transition runs, taking the pointer input
+ * that would otherwise land on an entry animating in or out. Dialogs are fixed to the viewport,
+ * so the shield is too.
+ */
+function TransitionInputShield({ layer }: { layer: number }) {
+  return (
+    <div
+      data-testid="navigator-transition-shield"
+      aria-hidden
+      style={{ position: 'fixed', inset: 0, zIndex: layer, touchAction: 'none' }}
+      onContextMenu={(event) => event.preventDefault()}
+    />
+  );
+}
+
+/**
  * Draws a navigator's stack, filling its parent. Given no `navigator`, it makes one from the
  * options; pass one to reach it from plain code.
  */
@@ -49,6 +65,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
             duration={navigator.transitionDuration}
           />
         ))}
+        {navigator.inTransition && <TransitionInputShield layer={entries.length} />}
       </div>
     </NavigatorContext.Provider>
   );

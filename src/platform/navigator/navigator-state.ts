@@ -63,6 +63,14 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.at(-1) as RouteEntry;
   }
 
+  /**
+   * True while an entry enters or exits. Pointer input is absorbed meanwhile, so a second tap
+   * never lands on an entry that is still animating in or out, nor on what it uncovers.
+   */
+  get inTransition(): boolean {
+    return this.drawn.some((entry) => entry.phase === 'entering' || entry.phase === 'exiting');
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }

@@ -46,7 +46,11 @@ export interface AnimatedVisibilityWidgetProps {
   children?: ReactNode;
 }
 
-/** Shows and hides its child with an animation; a change half-way reverses it from where it stands. */
+/**
+ * Shows and hides its child with an animation; a change half-way reverses it from where it stands.
+ * A child being hidden is out of reach at once: out of the accessibility tree, the keyboard's
+ * focus order and the pointer's, even while it still shrinks.
+ */
 export function AnimatedVisibilityWidget({
   visible,
   duration = 180,
@@ -55,5 +59,9 @@ export function AnimatedVisibilityWidget({
   children,
 }: AnimatedVisibilityWidgetProps) {
   const animation = useAnimation(visible, duration, curve);
-  return <>{animationWidgetBuilder(animation, children)}</>;
+  return (
+    <div style={{ display: 'contents' }} inert={!visible} aria-hidden={!visible || undefined}>
+      {animationWidgetBuilder(animation, children)}
+    </div>
+  );
 }

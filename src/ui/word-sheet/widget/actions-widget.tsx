@@ -6,6 +6,7 @@ import { useRead } from '../../../platform/di/index.ts';
 import { useBuildContext } from '../../common/build-context.ts';
 import { CardIconButton } from '../../common/card-icon-button.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { useSinglePress } from '../../common/use-single-press.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import { useIndex, useSheetValue } from './sheet-index.ts';
@@ -18,11 +19,9 @@ export function StartLearningPlanActionWidget() {
   const context = useBuildContext();
   const data = useRead(wordSheetDataBlocToken);
   const index = useIndex();
+  const start = useSinglePress(() => startLearningPlan(context, data.getWordSheetId(index)));
   return (
-    <Button
-      variant="text"
-      onClick={() => void startLearningPlan(context, data.getWordSheetId(index))}
-    >
+    <Button variant="text" onClick={() => start()}>
       开始学习
     </Button>
   );
@@ -55,12 +54,10 @@ export function FavouriteActionWidget() {
 
 export function MoreActionWidget() {
   const context = useBuildContext();
+  const more = useSinglePress(() => moreAction(context));
   return (
     <Box component="span" data-testid="more-button">
-      <CardIconButton
-        icon={<MdiIcon path={mdiDotsVertical} />}
-        onPressed={() => void moreAction(context)}
-      />
+      <CardIconButton icon={<MdiIcon path={mdiDotsVertical} />} onPressed={() => more()} />
     </Box>
   );
 }

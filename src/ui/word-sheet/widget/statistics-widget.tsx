@@ -66,6 +66,11 @@ const sameCounts = (a: ChatCounts, b: ChatCounts) =>
   a.important === b.important &&
   a.progress === b.progress;
 
+/** The percent in the donut's middle; a sheet without words has done none of them. */
+export function progressText(progress: number | undefined): string {
+  return `${progress ?? 0}%`;
+}
+
 /** Done, other and important words as a donut, the completion percent in its middle. */
 export function StatisticsChatWidget() {
   const theme = useTheme();
@@ -91,11 +96,7 @@ export function StatisticsChatWidget() {
     <PieChatWidget
       size={62}
       data={data}
-      center={
-        <Typography data-testid="sheet-progress">
-          {hasWords ? `${counts.progress}%` : 'NaN'}
-        </Typography>
-      }
+      center={<Typography data-testid="sheet-progress">{progressText(counts.progress)}</Typography>}
     />
   );
 }

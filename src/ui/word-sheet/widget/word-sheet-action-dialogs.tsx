@@ -16,6 +16,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useRef } from 'react';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { verbatimText } from '../../common/verbatim-text.ts';
 
 export type MoreAction = 'delete' | 'edit' | 'share';
 
@@ -46,9 +47,9 @@ export function MoreActionBottomSheet({
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Typography variant="h6" sx={{ px: 2, pt: 2, pb: 1 }}>
+      <Typography variant="h6" sx={{ px: 2, pt: 2, pb: 1, overflowWrap: 'anywhere' }}>
         如何处理{' '}
-        <Box component="span" sx={{ color: 'primary.main' }}>
+        <Box component="span" sx={{ ...verbatimText, color: 'primary.main' }}>
           {title}
         </Box>{' '}
         ?
@@ -85,9 +86,9 @@ export function DeleteWordSheetDialog({
   return (
     <>
       <DialogContent>
-        <Typography variant="subtitle1">
+        <Typography variant="subtitle1" sx={{ overflowWrap: 'anywhere' }}>
           是否删除单词表{' '}
-          <Box component="span" sx={{ color: 'secondary.main', fontWeight: 700 }}>
+          <Box component="span" sx={{ ...verbatimText, color: 'secondary.main', fontWeight: 700 }}>
             {title}
           </Box>
           ?
@@ -111,9 +112,9 @@ export function EditWordSheetTitleDialog({
   const input = useRef<HTMLInputElement>(null);
   return (
     <>
-      <DialogTitle variant="h6">
+      <DialogTitle variant="h6" sx={{ overflowWrap: 'anywhere' }}>
         修改
-        <Box component="span" sx={{ color: 'primary.main', fontWeight: 700 }}>
+        <Box component="span" sx={{ ...verbatimText, color: 'primary.main', fontWeight: 700 }}>
           {title}
         </Box>
         的标题

@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { RouteName } from '../../../route.ts';
 import { breathe } from '../../common/breathe.ts';
@@ -15,6 +16,9 @@ import { VersionWidget } from './version-widget.tsx';
 /** The side drawer: a header with the version line, and the feedback entry. */
 export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const navigator = useNavigator();
+  // A tap on the backdrop while the drawer still slides in is the second tap of the one that
+  // opened it: it must not close the drawer at once.
+  const [settled, setSettled] = useState(false);
   const openFeedback = async () => {
     const sent = await navigator.push<boolean>(RouteName.feedback);
     // After a sent feedback the drawer goes, once the page has gone; otherwise it stays.
@@ -27,7 +31,12 @@ export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () 
     <Drawer
       anchor="left"
       open={open}
-      onClose={onClose}
+      onClose={() => {
+        if (settled) onClose();
+      }}
+      slotProps={{
+        transition: { onEntered: () => setSettled(true), onExit: () => setSettled(false) },
+      }}
       disablePortal
       data-testid="word-sheet-drawer"
     >

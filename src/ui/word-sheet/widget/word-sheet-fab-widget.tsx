@@ -7,6 +7,7 @@ import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { useBuildContext } from '../../common/build-context.ts';
 import { EdgeInsets, GuideWidget } from '../../common/guide/guide-widget.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { useSinglePress } from '../../common/use-single-press.ts';
 import { showCreateWordSheetDialog } from './show-create-word-sheet-dialog.ts';
 
 /** The add button, which carries the first guide step; the step only confirms, it opens nothing. */
@@ -15,6 +16,7 @@ export function WordSheetFABWidget() {
   const context = useBuildContext();
   const guide = useRead(guideBlocToken);
   const canShow = useSelect(guideBlocToken, (bloc) => bloc.canShow('addGlossel'));
+  const create = useSinglePress(() => showCreateWordSheetDialog(context));
   return (
     <GuideWidget
       visible={canShow}
@@ -34,11 +36,7 @@ export function WordSheetFABWidget() {
       shape={{ kind: 'circle' }}
       padding={EdgeInsets.all(8)}
     >
-      <Fab
-        color="primary"
-        data-testid="add-word-sheet"
-        onClick={() => void showCreateWordSheetDialog(context)}
-      >
+      <Fab color="primary" data-testid="add-word-sheet" onClick={() => create()}>
         <MdiIcon path={mdiPlus} />
       </Fab>
     </GuideWidget>

@@ -108,10 +108,10 @@ const counts = (index: number) =>
   );
 
 describe('WordSheetItemWidget', () => {
-  it('shows an empty sheet with zero counts, a NaN donut and no sample', () => {
+  it('shows an empty sheet with zero counts, a 0% donut and no sample', () => {
     expect(card(0).getByTestId('sheet-title').textContent).toBe('empty');
     expect(counts(0)).toEqual(['0', '0', '0', '0']);
-    expect(card(0).getByTestId('sheet-progress').textContent).toBe('NaN');
+    expect(card(0).getByTestId('sheet-progress').textContent).toBe('0%');
     expect(card(0).getByTestId('sheet-sample').textContent).toBe('');
     expect(card(0).getByTestId('sheet-create-time').textContent).toMatch(/创建$/);
   });

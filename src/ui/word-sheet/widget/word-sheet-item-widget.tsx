@@ -11,6 +11,8 @@ import { memo, useState } from 'react';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { AppRouterNavigatorX } from '../../../route.ts';
+import { useSinglePress } from '../../common/use-single-press.ts';
+import { verbatimText } from '../../common/verbatim-text.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
@@ -32,12 +34,7 @@ function DetailsWidget() {
         {createTime}创建
       </Typography>
       <Box sx={{ height: 8 }} />
-      <Typography
-        variant="h6"
-        component="h2"
-        data-testid="sheet-title"
-        sx={{ overflowWrap: 'anywhere' }}
-      >
+      <Typography variant="h6" component="h2" data-testid="sheet-title" sx={verbatimText}>
         {title}
       </Typography>
     </Box>
@@ -50,7 +47,7 @@ function WordSampleWidget() {
     <Typography
       variant="body2"
       data-testid="sheet-sample"
-      sx={{ px: 2, pt: 1, minHeight: '1.43em', overflowWrap: 'anywhere' }}
+      sx={{ ...verbatimText, px: 2, pt: 1, minHeight: '1.43em' }}
     >
       {sample}
     </Typography>
@@ -61,13 +58,14 @@ function WordSampleWidget() {
 function InkWellArea({ index }: { index: number }) {
   const data = useRead(wordSheetDataBlocToken);
   const navigator = useNavigator();
+  const open = useSinglePress(() =>
+    AppRouterNavigatorX.pushWordSheetDetails(navigator, data.getWordSheetId(index)),
+  );
   return (
     <ButtonBase
       component="div"
       data-testid="sheet-open"
-      onClick={() =>
-        void AppRouterNavigatorX.pushWordSheetDetails(navigator, data.getWordSheetId(index))
-      }
+      onClick={() => open()}
       sx={{
         display: 'block',
         width: '100%',
