@@ -17,6 +17,7 @@ import { errorReportProvider } from './error-report/provider.ts';
 import { feedbackProvider } from './feedback/provider.ts';
 import { guideProviders } from './guide/provider.ts';
 import { learningProvider } from './learning/provider.ts';
+import { wordSuggestionProvider } from './word-suggestion/provider.ts';
 
 export const glosselCacheToken = createToken<GlosselCache>('GlosselCache');
 export const glosselRepositoryToken = createToken<GlosselRepository>('GlosselRepository');
@@ -66,8 +67,7 @@ export function domainProviders(): readonly Registration<unknown>[] {
     ...glosselProvider,
     ...learningProvider,
     ...exportingProvider,
-    // wordSuggestionProvider: the dictionary database (closed on disposal), WordSuggestionCache
-    // and WordSuggestionRepository, all lazy.
+    ...wordSuggestionProvider,
     ...feedbackProvider,
     ...errorReportProvider,
     ...guideProviders,
