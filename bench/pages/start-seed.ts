@@ -1,0 +1,23 @@
+// Fills the app's own storage on this origin as a returning user leaves it:
+// 1,000 sheets / 100,000 words in the main database, consent given and every
+// guide step confirmed. The start benchmark opens it once before warm starts.
+import {
+  appBoxName,
+  privacyPolicyConfirmedKey,
+} from '../../src/app/app-init/init-privacy-policy.ts';
+import { Database } from '../../src/common/db/database.ts';
+import { guideBoxName } from '../../src/domain/guide/guide-box.ts';
+import { guideKey, guideValues } from '../../src/domain/guide/guide.ts';
+import { openBox } from '../../src/platform/box/index.ts';
+import { seed, sizes } from '../word-sheet-workload.ts';
+
+const database = Database.create();
+const [{ count }] = (await database.connection.select('SELECT count(*) AS count FROM word')) as [
+  { count: number },
+];
+if (Number(count) === 0) await seed(database, sizes[1]!);
+await database.close();
+await (await openBox(appBoxName)).put(privacyPolicyConfirmedKey, true);
+const guide = await openBox(guideBoxName);
+for (const step of guideValues) await guide.put(guideKey(step), true);
+Object.assign(window, { benchReady: true });
