@@ -2,13 +2,15 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { hostMiddleware } from './host/vite-plugin.ts';
 import { versionDefines } from './scripts/app-version.ts';
+import { compressedCopies } from './scripts/compress-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), hostMiddleware()],
+  plugins: [react(), hostMiddleware(), compressedCopies()],
   define: versionDefines(import.meta.dirname),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  // Source maps are written for debugging but neither linked nor served.
+  build: { target: 'es2022', sourcemap: 'hidden' },
   server: {
     headers: {
       'Cross-Origin-Opener-Policy': 'same-origin',
