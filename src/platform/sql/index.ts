@@ -13,3 +13,4 @@ export {
 export { drizzleOver, type DrizzleDatabase, type RunResult } from './drizzle.ts';
 export { openDatabase, closeAllDatabases, setSqlDriverFactory } from './open-database.ts';
 export { keepWatching, writesAfterFailure } from './watch-failure.ts';
+export { jsonParam, wellFormedText } from './well-formed-text.ts';

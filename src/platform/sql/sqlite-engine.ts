@@ -6,6 +6,10 @@ import { writeTargets } from './write-targets.ts';
 
 const statementCacheSize = 64;
 
+// The engine's own decoder is a default TextDecoder, which drops a leading
+// U+FEFF: a stored "\uFEFFbom" would come back as "bom". Texts come back exactly.
+const textDecoder = new TextDecoder('utf-8', { ignoreBOM: true });
+
 export class SqliteEngine {
   private readonly hookTables = new Set<string>();
   // Statements with bound values are prepared once and reused; most recently used last.
@@ -36,9 +40,11 @@ export class SqliteEngine {
         // Without values a text may hold several statements (schema scripts), which exec runs in turn.
         this.db.exec({
           sql: statement.sql,
-          rowMode: 'array',
-          resultRows: rows,
+          rowMode: 'stmt',
           columnNames: columns,
+          callback: (row) => {
+            rows.push(this.readRow(row));
+          },
         });
       }
     } catch (error) {
@@ -110,13 +116,22 @@ export class SqliteEngine {
           row[i] = capi.sqlite3_column_double(pointer, i);
           break;
         case capi.SQLITE_TEXT:
-          row[i] = capi.sqlite3_column_text(pointer, i);
+          row[i] = this.readText(pointer, i);
           break;
         default:
           row[i] = statement.get(i) as SqlValue;
       }
     }
     return row;
+  }
+
+  // The text's bytes straight from the heap (text first, then its length, as SQLite asks).
+  private readText(pointer: number, column: number): string {
+    const { capi, wasm } = this.sqlite3;
+    const text = Number(wasm.exports.sqlite3_column_text(pointer, column));
+    const length = capi.sqlite3_column_bytes(pointer, column);
+    if (length === 0) return '';
+    return textDecoder.decode(wasm.heap8u().subarray(text, text + length));
   }
 
   exportBytes(): Uint8Array {

@@ -14,7 +14,7 @@ import {
   defaultTitleKeywordService,
   type TitleKeywordService,
 } from '../../../common/query-keyword/title-keyword-service.ts';
-import type { RunResult } from '../../../platform/sql/index.ts';
+import { jsonParam, type RunResult } from '../../../platform/sql/index.ts';
 import type { ExportingCache } from './exporting-cache.ts';
 import { encodeExportedText, parseExportedText, type ExportedWordSheet } from './exported-text.ts';
 
@@ -100,7 +100,7 @@ export class ExportingCacheImpl implements ExportingCache {
             word.definitions,
           ]);
         if (words.length > 0)
-          await executor.execute(insertWordsSql, [wordSheetId, JSON.stringify(words)]);
+          await executor.execute(insertWordsSql, [wordSheetId, jsonParam(words)]);
       }
       return ids;
     });
