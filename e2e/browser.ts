@@ -17,7 +17,10 @@ export interface TestBrowser {
   close(): Promise<void>;
 }
 
-export async function launchBrowser(options: { args?: string[] } = {}): Promise<TestBrowser> {
+export async function launchBrowser(
+  // baseUrl: a host the test started itself, instead of the suite's.
+  options: { args?: string[]; baseUrl?: string } = {},
+): Promise<TestBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'quillnest-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumExecutable(),
@@ -26,7 +29,7 @@ export async function launchBrowser(options: { args?: string[] } = {}): Promise<
     locale: 'zh-CN',
     args: [...chromiumArgs, ...(options.args ?? [])],
   });
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const errors: string[] = [];
   context.on('weberror', (error) => errors.push(String(error.error())));
   return {

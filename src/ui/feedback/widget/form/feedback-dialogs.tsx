@@ -1,0 +1,77 @@
+// The two answers to a send. Both close by "确定" or by back; only the failure
+// closes by a tap beside it.
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef } from 'react';
+
+export const succeededTitle = '意见反馈成功';
+export const succeededText = '已收到你的宝贵意见';
+export const failedTitle = '意见反馈失败';
+
+/**
+ * Keeps a tap on the dialog's barrier from closing it. The barrier's tap lands on MUI's
+ * dialog container itself; it is stopped there before React hears of it.
+ */
+function useBarrierNotDismissible() {
+  const anchor = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = anchor.current?.closest('.MuiDialog-container');
+    if (!container) return;
+    const stop = (event: Event) => {
+      if (event.target === container) event.stopPropagation();
+    };
+    container.addEventListener('click', stop);
+    return () => container.removeEventListener('click', stop);
+  }, []);
+  return anchor;
+}
+
+/** Calls `close` once, however often the button is pressed. */
+function useCloseOnce(close: () => void) {
+  const closed = useRef(false);
+  return () => {
+    if (closed.current) return;
+    closed.current = true;
+    close();
+  };
+}
+
+export function FeedbackSucceededDialog({ close }: { close: () => void }) {
+  const anchor = useBarrierNotDismissible();
+  const closeOnce = useCloseOnce(close);
+  return (
+    <div ref={anchor} data-testid="feedback-succeeded-dialog">
+      <DialogTitle>{succeededTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{succeededText}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={closeOnce}>
+          确定
+        </Button>
+      </DialogActions>
+    </div>
+  );
+}
+
+export function FeedbackFailedDialog({ reason, close }: { reason: string; close: () => void }) {
+  const closeOnce = useCloseOnce(close);
+  return (
+    <div data-testid="feedback-failed-dialog">
+      <DialogTitle>{failedTitle}</DialogTitle>
+      <DialogContent>
+        <DialogContentText sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          原因：{reason}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={closeOnce}>
+          确定
+        </Button>
+      </DialogActions>
+    </div>
+  );
+}
