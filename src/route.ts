@@ -3,6 +3,7 @@
 // page until they land here.
 import { createElement, type ReactNode } from 'react';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
+import { LearnPageWidget } from './ui/learning/widget/learn-page-widget.tsx';
 import type {
   NavigatorState,
   PageBuilder,
@@ -114,7 +115,7 @@ export const AppRouter: RouteTable = {
     // WordSheetDetailsPageWidget, given args.wordSheetId.
     [RouteName.wordSheetDetails]: unbuilt(),
     // LearnPageWidget.
-    [RouteName.learn]: unbuilt(),
+    [RouteName.learn]: page(() => createElement(LearnPageWidget)),
     // FeedbackPageWidget; its result is a boolean.
     [RouteName.feedback]: unbuilt(),
     // DeveloperPageWidget.

@@ -1,0 +1,51 @@
+// One page of the learning screen: the answer card (question, answer field and, once answered,
+// the result) and under it the word's two status buttons.
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Paper from '@mui/material/Paper';
+import { useMemo } from 'react';
+import { useSelect } from '../../../../platform/di/index.ts';
+import { learningDataBlocToken } from '../../bloc/learning-tokens.ts';
+import { ExpandContext, Index, IndexContext } from './page-index.ts';
+import { QAWidget } from './qa-widget.tsx';
+import { ResultWidget } from './result-widget.tsx';
+import { ResultWordStatusWidget } from './result-word-status-widget.tsx';
+import { useResultAnimation } from './use-result-animation.ts';
+
+export function WorkWidget() {
+  return (
+    <Paper elevation={8} sx={{ borderRadius: '12px', mx: 4, my: 2, p: 2 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <QAWidget />
+        <Divider flexItem sx={{ width: '100%' }} />
+        <ResultWidget />
+      </Box>
+    </Paper>
+  );
+}
+
+export function LearningPageItemWidget({ index }: { index: number }) {
+  const answered = useSelect(
+    learningDataBlocToken,
+    (bloc) => bloc.wordAt(index)?.actualAnswer !== undefined,
+  );
+  const expand = useResultAnimation(answered);
+  const pageIndex = useMemo(() => new Index(index), [index]);
+  return (
+    <IndexContext.Provider value={pageIndex}>
+      <ExpandContext.Provider value={expand}>
+        <Box
+          data-testid="learning-page"
+          data-index={index}
+          data-answered={answered}
+          sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+        >
+          <WorkWidget />
+          <Box sx={{ flex: 1 }}>
+            <ResultWordStatusWidget />
+          </Box>
+        </Box>
+      </ExpandContext.Provider>
+    </IndexContext.Provider>
+  );
+}

@@ -1,0 +1,173 @@
+// The question (the word's definitions), the answer field and its submit button. The field
+// opens the keyboard when its page comes to rest unanswered, and turns read-only, showing the
+// stored answer, once the answer is back from the plan.
+import { mdiCheckBold, mdiPencil } from '@mdi/js';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fade from '@mui/material/Fade';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { guideBlocToken } from '../../../../domain/guide/tokens.ts';
+import { useS } from '../../../../generated/localizations.tsx';
+import { afterNextFrame } from '../../../../platform/frame/index.ts';
+import { useRead, useSelect } from '../../../../platform/di/index.ts';
+import { CardIconButton } from '../../../common/card-icon-button.tsx';
+import { GuideWidget } from '../../../common/guide/guide-widget.tsx';
+import { MdiIcon } from '../../../common/mdi-icon.tsx';
+import {
+  learningDataBlocToken,
+  learningEditBlocToken,
+  learningPageIndexControllerToken,
+  learningPageScrollStatusBlocToken,
+  learningSnackBarMessengerToken,
+} from '../../bloc/learning-tokens.ts';
+import { verbatim } from '../verbatim.ts';
+import { usePageIndex } from './page-index.ts';
+
+export const emptyAnswerText = '答案是空的';
+export const submitFadeDuration = 180;
+
+const isBlank = (text: string) => text.trim().length === 0;
+
+export function QAWidget() {
+  const theme = useTheme();
+  const s = useS();
+  const index = usePageIndex();
+  const data = useRead(learningDataBlocToken);
+  const edit = useRead(learningEditBlocToken);
+  const scroll = useRead(learningPageScrollStatusBlocToken);
+  const pages = useRead(learningPageIndexControllerToken);
+  const messenger = useRead(learningSnackBarMessengerToken);
+  const guide = useRead(guideBlocToken);
+  const question = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.definitions ?? '');
+  const title = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.title ?? '');
+  const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
+  const answered = storedAnswer !== undefined;
+  const guideShows = useSelect(guideBlocToken, (b) => b.canShow('learningInputAnswer'));
+  const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
+  const arrived = useRef(false);
+
+  const showKeyboard = () => field.current?.focus({ preventScroll: true });
+
+  // The keyboard on arrival: once per visit, when this page comes to rest unanswered.
+  useEffect(() => {
+    const onScrollPhase = () => {
+      if (scroll.scrollStatus !== 'end') return;
+      const current = pages.value === index;
+      if (!arrived.current && current) {
+        if (data.wordAt(index)?.actualAnswer !== undefined) return;
+        if (scroll.shouldShowKeyboardOnScrollEnd) showKeyboard();
+        arrived.current = true;
+      } else if (!current) {
+        arrived.current = false;
+      }
+    };
+    scroll.addListener(onScrollPhase);
+    if (!guide.canShow('learningInputAnswer')) onScrollPhase();
+    return () => scroll.removeListener(onScrollPhase);
+  }, [scroll, pages, data, index, guide]);
+
+  const submit = async (typed: string) => {
+    if (isBlank(typed)) {
+      messenger.removeCurrentSnackBar();
+      messenger.showSnackBar({
+        message: emptyAnswerText,
+        action: { label: '填写', onPressed: showKeyboard },
+      });
+      return;
+    }
+    // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
+    await edit.answerQuestion(index, typed);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter that ends an input method's composition is not a submit.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (answered) return;
+    void submit(event.currentTarget.value);
+  };
+
+  const showSubmit = !answered && !isBlank(text);
+  const answerRow = (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      <Box sx={{ py: 1, display: 'flex', color: 'primary.main' }}>
+        <MdiIcon path={mdiPencil} />
+      </Box>
+      <Box sx={{ width: 16, flexShrink: 0 }} />
+      <InputBase
+        key={answered ? 'answered' : 'open'}
+        inputRef={field}
+        data-testid="learning-answer"
+        placeholder="输入答案"
+        value={answered ? storedAnswer : text}
+        readOnly={answered}
+        onChange={(event) => {
+          if (!answered) setText(event.target.value);
+        }}
+        onKeyDown={onKeyDown}
+        inputProps={{
+          'aria-label': '输入答案',
+          enterKeyHint: 'done',
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          autoComplete: 'off',
+          spellCheck: false,
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          ...theme.typography.h5,
+          '& input': { p: 0, height: 'auto' },
+        }}
+      />
+      <Box sx={{ width: 16, flexShrink: 0 }} />
+      <Fade in={showSubmit} timeout={submitFadeDuration} unmountOnExit>
+        <Box data-testid="learning-submit">
+          <CardIconButton
+            label="提交答案"
+            icon={<MdiIcon path={mdiCheckBold} />}
+            onPressed={() => void submit(field.current?.value ?? text)}
+          />
+        </Box>
+      </Fade>
+    </Box>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+      <Typography variant="h4" data-testid="learning-question" sx={{ ...verbatim, width: '100%' }}>
+        {question}
+      </Typography>
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ width: '100%', '& > [data-guide-place]': { display: 'block !important' } }}>
+        <GuideWidget
+          visible={guideShows}
+          description={s.guide_description_learningInputAnswer(title)}
+          action={
+            <Button
+              variant="outlined"
+              onClick={() => {
+                guide.confirm('learningInputAnswer');
+                guide.prepareNextIntro();
+                void afterNextFrame().then(showKeyboard);
+              }}
+            >
+              {s.guide_action_learningInputAnswer}
+            </Button>
+          }
+          layoutDescriptionBuilder={(child) => <div style={{ padding: '16px 0' }}>{child}</div>}
+          alignment="bottomLeft"
+          shape={{ kind: 'roundedRectangle', radius: 8 }}
+          padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
+          constrainWidth
+        >
+          {answerRow}
+        </GuideWidget>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,209 @@
+// The result under the answer, unfolding once the word is answered: the drawn correction, the
+// title when the answer was not exact, and the score out of 10.
+import { mdiCheck } from '@mdi/js';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Correction } from '../../../../domain/learning/correction.ts';
+import { useSelect } from '../../../../platform/di/index.ts';
+import { MdiIcon } from '../../../common/mdi-icon.tsx';
+import { scoreColorRole, scoreText, type ScoreColorRole } from '../../bloc/learning-data-bloc.ts';
+import { learningDataBlocToken } from '../../bloc/learning-tokens.ts';
+import { verbatim } from '../verbatim.ts';
+import { usePageExpand, usePageIndex } from './page-index.ts';
+
+export const correctionColors = {
+  origin: 'rgba(0, 0, 0, 0.26)',
+  add: '#4CAF50',
+  delete: '#F44336',
+} as const;
+
+function baseStyle(theme: Theme): CSSProperties {
+  return {
+    fontSize: theme.typography.h5.fontSize,
+    fontFeatureSettings: '"tnum" 1',
+    fontFamily: 'monospace',
+    whiteSpace: 'pre',
+  };
+}
+
+/** The pieces of the correction line, one per segment; an exact answer is one primary piece. */
+export function correctionPieces(theme: Theme, correction: Correction | undefined): ReactNode[] {
+  if (!correction) return [];
+  const base = baseStyle(theme);
+  const segments = correction.segment;
+  if (segments.length === 1 && segments[0]!.delete === undefined && segments[0]!.add === undefined)
+    return [
+      <span key={0} data-piece="correct" style={{ ...base, color: theme.palette.primary.main }}>
+        {segments[0]!.origin}
+      </span>,
+    ];
+  return segments.map((segment, i) => {
+    if (segment.delete !== undefined && segment.add !== undefined)
+      return (
+        <span
+          key={i}
+          data-piece="replace"
+          style={{
+            ...base,
+            display: 'inline-flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            verticalAlign: 'bottom',
+          }}
+        >
+          <span style={{ ...base, color: correctionColors.add, fontWeight: 700 }}>
+            {segment.add}
+          </span>
+          <span style={{ ...base, color: correctionColors.delete, textDecoration: 'line-through' }}>
+            {segment.delete}
+          </span>
+        </span>
+      );
+    if (segment.delete !== undefined)
+      return (
+        <span
+          key={i}
+          data-piece="delete"
+          style={{
+            ...base,
+            display: 'inline-block',
+            verticalAlign: 'bottom',
+            color: correctionColors.delete,
+            textDecoration: 'line-through',
+          }}
+        >
+          {segment.delete}
+        </span>
+      );
+    if (segment.add !== undefined)
+      return (
+        <span key={i} data-piece="add" style={{ ...base, color: correctionColors.add }}>
+          {segment.add}
+        </span>
+      );
+    return (
+      <span key={i} data-piece="origin" style={{ ...base, color: correctionColors.origin }}>
+        {segment.origin}
+      </span>
+    );
+  });
+}
+
+function CorrectWidget() {
+  const theme = useTheme();
+  const index = usePageIndex();
+  const correction = useSelect(learningDataBlocToken, (b) => b.getCorrection(index));
+  return (
+    <Box
+      data-testid="learning-correction"
+      sx={{ width: '100%', overflowX: 'auto', textAlign: 'center' }}
+    >
+      <Box component="span" sx={{ display: 'inline-block', whiteSpace: 'nowrap' }}>
+        {correctionPieces(theme, correction)}
+      </Box>
+    </Box>
+  );
+}
+
+function ExpectedAnswerWidget() {
+  const theme = useTheme();
+  const index = usePageIndex();
+  const expected = useSelect(learningDataBlocToken, (b) => {
+    const word = b.wordAt(index);
+    return !word || word.isCorrect ? undefined : `(${word.title})`;
+  });
+  if (expected === undefined)
+    return (
+      <Box
+        data-testid="learning-expected"
+        data-correct="true"
+        sx={{ display: 'flex', color: 'primary.main' }}
+      >
+        <MdiIcon path={mdiCheck} sx={{ fontSize: theme.typography.body1.fontSize }} />
+      </Box>
+    );
+  return (
+    <Typography
+      variant="body1"
+      data-testid="learning-expected"
+      sx={{ ...verbatim, color: 'text.secondary', textAlign: 'center' }}
+    >
+      {expected}
+    </Typography>
+  );
+}
+
+export function scoreColor(theme: Theme, role: ScoreColorRole): string {
+  switch (role) {
+    case 'none':
+      return '#fff';
+    case 'accent':
+      return theme.palette.secondary.main;
+    case 'primary':
+      return theme.palette.primary.main;
+    case 'caption':
+      return theme.palette.text.secondary;
+  }
+}
+
+function ResultProfileWidget() {
+  const theme = useTheme();
+  const index = usePageIndex();
+  const score = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.score);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Typography variant="caption">得分</Typography>
+      <Typography
+        variant="h4"
+        data-testid="learning-score"
+        sx={{ color: scoreColor(theme, scoreColorRole(score)) }}
+      >
+        {scoreText(score)}
+      </Typography>
+    </Box>
+  );
+}
+
+export function ResultWidget() {
+  const { size, fade } = usePageExpand();
+  const content = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!element) return;
+    setHeight(element.offsetHeight);
+    const observer = new ResizeObserver(() => setHeight(element.offsetHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      data-testid="learning-result"
+      data-shown={size === 1}
+      sx={{ position: 'relative', width: '100%', overflow: 'hidden', height: height * size }}
+    >
+      <Box
+        ref={content}
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          opacity: fade,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box sx={{ height: 32 }} />
+        <CorrectWidget />
+        <ExpectedAnswerWidget />
+        <Box sx={{ height: 20 }} />
+        <ResultProfileWidget />
+        <Box sx={{ height: 16 }} />
+      </Box>
+    </Box>
+  );
+}

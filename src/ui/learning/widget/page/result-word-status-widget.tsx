@@ -1,0 +1,138 @@
+// The two status toggles under the answer card: done on the left, important on the right.
+// While the result unfolds they show the status the word had before the plan; once it has
+// unfolded, the current one, so a status set by the answer is seen changing colour.
+import { mdiCheck, mdiPriorityHigh } from '@mdi/js';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, useTheme } from '@mui/material/styles';
+import type { WordStatus } from '../../../../common/constant/word-status.ts';
+import { useRead, useSelect } from '../../../../platform/di/index.ts';
+import { MdiIcon } from '../../../common/mdi-icon.tsx';
+import { learningDataBlocToken, learningEditBlocToken } from '../../bloc/learning-tokens.ts';
+import { usePageExpand, usePageIndex } from './page-index.ts';
+
+export const colorBlendDuration = 300;
+
+export interface StatusButtonColors {
+  readonly fill: string;
+  readonly icon: string;
+  readonly marker: string;
+}
+
+/**
+ * The colours of the button of status `status` (colour `statusColor`) for a word that was
+ * `before` the plan and is `current` now; `expanded`: the result has unfolded.
+ */
+export function statusButtonColors(options: {
+  status: WordStatus;
+  statusColor: string;
+  before: WordStatus;
+  current: WordStatus;
+  expanded: boolean;
+}): StatusButtonColors {
+  const { status, statusColor, before, current, expanded } = options;
+  const shown = expanded ? current : before;
+  return {
+    fill: shown === status ? statusColor : 'transparent',
+    icon: before === status || shown === status ? '#fff' : statusColor,
+    marker: before === status ? alpha(statusColor, 0.3) : 'transparent',
+  };
+}
+
+function WordStatusIconButton({
+  status,
+  label,
+  icon,
+  color,
+}: {
+  status: WordStatus;
+  label: string;
+  icon: string;
+  color: string;
+}) {
+  const theme = useTheme();
+  const index = usePageIndex();
+  const edit = useRead(learningEditBlocToken);
+  const { scale, completed } = usePageExpand();
+  const before = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.wordStatusBeforeLearning);
+  const current = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.wordStatus);
+  if (before === undefined || current === undefined) return null;
+  const colors = statusButtonColors({
+    status,
+    statusColor: color,
+    before,
+    current,
+    expanded: completed,
+  });
+  const blend = `background-color ${colorBlendDuration}ms linear, color ${colorBlendDuration}ms linear`;
+  return (
+    <Box sx={{ transform: `scale(${scale})`, visibility: scale === 0 ? 'hidden' : 'visible' }}>
+      <ButtonBase
+        aria-label={label}
+        data-testid={`learning-status-${status}`}
+        data-shown-status={completed ? current : before}
+        disableRipple
+        onClick={() => void edit.updateWordStatus(index, status)}
+        sx={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          bgcolor: theme.palette.background.paper,
+          boxShadow: 6,
+          transition: 'box-shadow 200ms',
+          position: 'relative',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: colors.marker,
+          }}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            bgcolor: colors.fill,
+            color: colors.icon,
+            transition: blend,
+          }}
+        >
+          <MdiIcon path={icon} sx={{ fontSize: 24 }} />
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function ResultWordStatusWidget() {
+  const theme = useTheme();
+  return (
+    <Box sx={{ display: 'flex', py: 2 }}>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <WordStatusIconButton
+          status="deleted"
+          label="完成"
+          icon={mdiCheck}
+          color={theme.palette.primary.main}
+        />
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <WordStatusIconButton
+          status="important"
+          label="重点"
+          icon={mdiPriorityHigh}
+          color={theme.palette.secondary.main}
+        />
+      </Box>
+    </Box>
+  );
+}
