@@ -2,6 +2,7 @@
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
 import { createElement, type ReactNode } from 'react';
+import { FeedbackPageWidget } from './ui/feedback/widget/feedback-page-widget.tsx';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
 import { LearnPageWidget } from './ui/learning/widget/learn-page-widget.tsx';
 import type {
@@ -117,7 +118,7 @@ export const AppRouter: RouteTable = {
     // LearnPageWidget.
     [RouteName.learn]: page(() => createElement(LearnPageWidget)),
     // FeedbackPageWidget; its result is a boolean.
-    [RouteName.feedback]: unbuilt(),
+    [RouteName.feedback]: page(() => createElement(FeedbackPageWidget)),
     // DeveloperPageWidget.
     [RouteName.developer]: unbuilt(),
     // CreateWordDialogWidget, given args.defaultWordTitle and args.defaultWordDefinitions.
