@@ -141,14 +141,14 @@ describe('availableCameras', () => {
     expect(stream.track.readyState).toBe('ended');
   });
 
-  it.each([['no camera', async () => [], []]])(
-    'gives an empty list for %s',
-    async (_, enumerateDevices, expected) => {
-      expect(
-        await availableCameras({ enumerateDevices, getUserMedia: async () => fakeStream() }),
-      ).toEqual(expected);
-    },
-  );
+  it('gives an empty list for a device without cameras', async () => {
+    expect(
+      await availableCameras({
+        enumerateDevices: async () => [],
+        getUserMedia: async () => fakeStream(),
+      }),
+    ).toEqual([]);
+  });
 
   it.each([
     [

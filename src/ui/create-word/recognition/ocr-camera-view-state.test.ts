@@ -56,7 +56,7 @@ function setUp(options: { failure?: unknown; config?: Partial<OcrCameraConfig> }
   const errors: string[] = [];
   const cameras: FakeCamera[] = [];
   const lifecycle = new FakeLifecycle();
-  const loop: LoopHandle & { cancelled: boolean } = {
+  const loop: { isPaused: boolean; cancelled: boolean } & Omit<LoopHandle, 'isPaused'> = {
     isPaused: false,
     cancelled: false,
     pause() {
