@@ -19,6 +19,10 @@ import {
 } from './route-arguments.ts';
 import { RouteErrorBoundary } from './ui/common/route-error-boundary.tsx';
 import { RouteNotFoundPage } from './ui/common/route-not-found-page.tsx';
+// Outside release builds only; a release bundle leaves them out.
+import { isReleaseBuildType } from './build-config.ts';
+import { DeveloperPageWidget } from './ui/developer/widget/developer-page-widget.tsx';
+import { ErrorReportPageWidget } from './ui/error-report/widget/error-report-page-widget.tsx';
 
 export {
   ChooseWordSheetDialogWidgetArguments,
@@ -120,13 +124,17 @@ export const AppRouter: RouteTable = {
     // FeedbackPageWidget; its result is a boolean.
     [RouteName.feedback]: page(() => createElement(FeedbackPageWidget)),
     // DeveloperPageWidget.
-    [RouteName.developer]: unbuilt(),
+    [RouteName.developer]: isReleaseBuildType
+      ? unbuilt()
+      : page(() => createElement(DeveloperPageWidget)),
     // CreateWordDialogWidget, given args.defaultWordTitle and args.defaultWordDefinitions.
     [RouteName.editWordDialog]: unbuilt(),
     // ChooseWordSheetDialogWidget, given args.excludeWordSheetId; its result is a sheet id.
     [RouteName.chooseWordSheet]: unbuilt(),
     // ErrorReportPageWidget; its result is an integer.
-    [RouteName.errorReport]: unbuilt(),
+    [RouteName.errorReport]: isReleaseBuildType
+      ? unbuilt()
+      : page(() => createElement(ErrorReportPageWidget)),
   },
   fallback: notFoundPage,
 };

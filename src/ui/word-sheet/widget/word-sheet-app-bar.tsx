@@ -5,12 +5,13 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { isReleaseBuild } from '../../../build-config.ts';
+import { isReleaseBuildType } from '../../../build-config.ts';
 import { useRead } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { AppRouterNavigatorX } from '../../../route.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { useSinglePress } from '../../common/use-single-press.ts';
 import {
   errorReportBlocToken,
   wordSheetFilterBottomSheetControllerToken,
@@ -51,8 +52,14 @@ function DeveloperActionWidget() {
   const navigator = useNavigator();
   const bloc = useRead(errorReportBlocToken);
   const unreadCount = useSelector(bloc, (b) => b.unreadCount);
+  const openDeveloper = useSinglePress(() => AppRouterNavigatorX.pushDeveloper(navigator));
   return (
-    <IconButton color="inherit" onClick={() => void AppRouterNavigatorX.pushDeveloper(navigator)}>
+    <IconButton
+      color="inherit"
+      aria-label="开发面板"
+      data-testid="open-developer"
+      onClick={openDeveloper}
+    >
       <Badge badgeContent={unreadCount} color="secondary" invisible={unreadCount === undefined}>
         <MdiIcon path={mdiDeveloperBoard} />
       </Badge>
@@ -69,7 +76,8 @@ export function WordSheetAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) 
           单词表
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          {!isReleaseBuild() && <DeveloperActionWidget />}
+          {/* A constant, so a release bundle leaves the developer page out. */}
+          {!isReleaseBuildType && <DeveloperActionWidget />}
           <FilterActionButtonWidget />
           <DelayLoadFilterClearActionButtonWidget />
         </Box>

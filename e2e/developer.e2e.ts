@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { TestBrowser } from './browser.ts';
+import {
+  backHome,
+  developerEntry,
+  developerPage,
+  errorReportPage,
+  goBack,
+  launchDebugBrowser,
+  openDeveloper,
+  openErrorReports,
+  reportCards,
+} from './developer-page.ts';
+import { snackBar } from './home-page.ts';
+
+let browser: TestBrowser;
+
+beforeEach(async () => {
+  browser = await launchDebugBrowser();
+});
+afterEach(() => browser.close());
+
+describe('the developer screen', () => {
+  it('stores each test error once, badges it, and clears the badge when the reports close', async () => {
+    const page = await openDeveloper(browser);
+    const badge = developerPage(page).getByTestId('developer-unread-badge');
+    expect(await badge.isVisible()).toBe(false);
+
+    await developerEntry(page, '生成一个UI框架同步异常').click();
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('1');
+    await developerEntry(page, '生成一个异步异常').click();
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('2');
+
+    await openErrorReports(page);
+    await expect.poll(() => reportCards(page).count()).toBe(2);
+    expect(await reportCards(page).getByTestId('error-report-exception').allInnerTexts()).toEqual(
+      expect.arrayContaining(['测试异步异常', '这是一个UI框架同步测试异常']),
+    );
+    // Both are new: the separator stands below them.
+    const separator = errorReportPage(page).getByTestId('error-report-separator');
+    await separator.waitFor();
+    const [lastCard, line] = await Promise.all([
+      reportCards(page).nth(1).boundingBox(),
+      separator.boundingBox(),
+    ]);
+    expect(line!.y).toBeGreaterThan(lastCard!.y);
+
+    await goBack(page, developerPage(page));
+    await badge.waitFor({ state: 'hidden' });
+    await openErrorReports(page);
+    await expect.poll(() => reportCards(page).count()).toBe(2);
+    expect(await separator.count()).toBe(0);
+  });
+
+  it('resets with the demo data at once, busy meanwhile, then shows the two demo sheets at home', async () => {
+    const page = await openDeveloper(browser);
+    expect(await developerPage(page).getByTestId('restore-mode').innerText()).toBe(
+      '使用用Demo数据重建',
+    );
+    const restore = developerEntry(page, '立即重置');
+    await restore.click();
+    await expect.poll(() => restore.getAttribute('aria-disabled')).toBe('true');
+    await snackBar(page).filter({ hasText: '已重置' }).waitFor();
+    expect(await restore.getAttribute('aria-disabled')).toBeNull();
+
+    await backHome(page);
+    const titles = page.getByTestId('word-sheet-list').getByTestId('sheet-title');
+    await expect.poll(() => titles.allInnerTexts()).toEqual(['必记100词', '今日单词']);
+  });
+
+  it('chooses the reset mode in its dialog, and a reset that clears everything then empties the home screen', async () => {
+    const page = await openDeveloper(browser);
+    await developerEntry(page, /重置模式/).click();
+    await page.getByRole('dialog').getByRole('button', { name: '清除所有数据' }).click();
+    await expect
+      .poll(() => developerPage(page).getByTestId('restore-mode').innerText())
+      .toBe('清除所有数据');
+    await developerEntry(page, '立即重置').click();
+    await snackBar(page).filter({ hasText: '已重置' }).waitFor();
+    await backHome(page);
+    await page.getByTestId('word-sheet-empty-hint').waitFor();
+  });
+
+  it('with the automatic reset on, resets the data at the next start', async () => {
+    const page = await openDeveloper(browser);
+    const autoReset = developerPage(page).getByRole('switch', { name: '应用启动时将自动重置数据' });
+    expect(await autoReset.isChecked()).toBe(false);
+    await autoReset.click();
+    await expect.poll(() => autoReset.isChecked()).toBe(true);
+
+    await page.reload();
+    const titles = page.getByTestId('word-sheet-list').getByTestId('sheet-title');
+    await expect
+      .poll(() => titles.allInnerTexts(), { timeout: 15_000 })
+      .toEqual(['必记100词', '今日单词']);
+  });
+
+  it.each([
+    ['查看数据库', 0, 'db.sqlite', 'word_sheet'],
+    ['查看数据库', 1, 'error_report_db.sqlite', 'error_report_table'],
+  ])('browses a database read-only (%s #%i)', async (name, nth, title, table) => {
+    const page = await openDeveloper(browser);
+    await developerEntry(page, name).nth(nth).click();
+    const viewer = page.getByTestId('database-browser');
+    await viewer.getByRole('heading', { name: title }).waitFor();
+    await viewer.getByRole('tab', { name: table }).click();
+    await viewer.getByTestId('database-browser-table').waitFor();
+    await goBack(page, developerPage(page));
+  });
+});

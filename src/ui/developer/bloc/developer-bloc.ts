@@ -1,0 +1,127 @@
+// The developer page's view of the developer settings and its immediate data
+// reset. The three settings change only when their streams deliver a value;
+// the setters write to the box and wait for it to answer.
+import type { Subscription } from 'rxjs';
+import { systemClock, type Clock } from '../../../common/clock.ts';
+import type { DeveloperRepository } from '../../../domain/developer/developer-repository.ts';
+import type { RestoreAppDataBaseMode } from '../../../domain/developer/restore-app-database-mode.ts';
+import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+
+/** A reset keeps its control busy at least this long, so the press is seen to take effect. */
+export const minimumRestoreBusyTime = 1000;
+
+export type DeveloperSettingsSource = Pick<
+  DeveloperRepository,
+  | 'observeRestoreDatabaseMode'
+  | 'observeIsAutoResetDatabase'
+  | 'observeIsAutoResetGuide'
+  | 'setRestoreDatabaseMode'
+  | 'setAutoResetDatabase'
+  | 'setAutoResetGuide'
+  | 'restoreAppDatabase'
+>;
+
+export class DeveloperBloc extends ChangeNotifier {
+  private mode: RestoreAppDataBaseMode | undefined;
+  private autoResetDatabase: boolean | undefined;
+  private autoResetGuide: boolean | undefined;
+  private restoring = false;
+  private readonly subscriptions: Subscription[] = [];
+
+  constructor(
+    private readonly repository: DeveloperSettingsSource,
+    private readonly clock: Clock = systemClock,
+  ) {
+    super();
+    this.prepare();
+  }
+
+  get restoreDatabaseMode(): RestoreAppDataBaseMode | undefined {
+    return this.mode;
+  }
+
+  set restoreDatabaseMode(mode: RestoreAppDataBaseMode) {
+    // A failed write reaches the uncaught-error road; the page keeps showing the stored value.
+    void this.repository.setRestoreDatabaseMode(mode);
+  }
+
+  get isAutoResetDatabase(): boolean | undefined {
+    return this.autoResetDatabase;
+  }
+
+  set isAutoResetDatabase(value: boolean) {
+    void this.repository.setAutoResetDatabase(value);
+  }
+
+  get isAutoResetGuide(): boolean | undefined {
+    return this.autoResetGuide;
+  }
+
+  set isAutoResetGuide(value: boolean) {
+    void this.repository.setAutoResetGuide(value);
+  }
+
+  get isRestoring(): boolean {
+    return this.restoring;
+  }
+
+  /** All three settings have arrived. */
+  get isLoaded(): boolean {
+    return (
+      this.mode !== undefined &&
+      this.autoResetDatabase !== undefined &&
+      this.autoResetGuide !== undefined
+    );
+  }
+
+  /**
+   * One data reset, busy for at least `minimumRestoreBusyTime`. The busy flag clears also when
+   * the reset fails; the failure then rejects the returned promise.
+   */
+  async restoreAppDatabaseNow(): Promise<void> {
+    this.setRestoring(true);
+    const start = this.clock.now().getTime();
+    try {
+      await this.repository.restoreAppDatabase();
+    } finally {
+      const elapsed = Math.trunc(this.clock.now().getTime() - start);
+      const rest = Math.min(Math.max(minimumRestoreBusyTime - elapsed, 0), minimumRestoreBusyTime);
+      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+      this.setRestoring(false);
+    }
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+  }
+
+  // Stream errors are left unhandled: they reach the uncaught-error road, and the field keeps
+  // its last value.
+  private prepare(): void {
+    this.subscriptions.push(
+      this.repository.observeRestoreDatabaseMode().subscribe((mode) => {
+        this.mode = mode;
+        this.notify();
+      }),
+      this.repository.observeIsAutoResetDatabase().subscribe((value) => {
+        this.autoResetDatabase = value;
+        this.notify();
+      }),
+      this.repository.observeIsAutoResetGuide().subscribe((value) => {
+        this.autoResetGuide = value;
+        this.notify();
+      }),
+    );
+  }
+
+  private setRestoring(value: boolean): void {
+    this.restoring = value;
+    this.notify();
+  }
+
+  // A reset may end after the page has gone.
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}
