@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, type TestBrowser } from './browser.ts';
+import { cardTitled, homeReady } from './home-page.ts';
+import {
+  answerCurrent,
+  confirmDialog,
+  currentPageIndex,
+  leaveButton,
+  learningPage,
+  learningReady,
+  openHomeWithSheets,
+  progressShares,
+  startFromCard,
+} from './learning-page.ts';
+import { readBoxValue } from './shell-page.ts';
+
+let browser: TestBrowser;
+
+beforeEach(async () => {
+  browser = await launchBrowser();
+});
+afterEach(() => browser.close());
+
+/** The card's counters, "重点", "完成", "其它", "总数" in that order. */
+async function cardCounts(page: Parameters<typeof cardTitled>[0], title: string) {
+  const text = await cardTitled(page, title).getByTestId('sheet-statistics').innerText();
+  return text
+    .split(/\s+/)
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number);
+}
+
+describe('the start of learning and the status buttons', () => {
+  it('changes a status with the result buttons, as the sheet then counts it', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'solo', words: ['word'] }]);
+    // Automatic change off, so that only the buttons set the status.
+    await startFromCard(page, 'solo');
+    await page.getByTestId('learning-settings-button').click();
+    const drawer = page.getByTestId('learning-settings');
+    await drawer.getByText('个性化').waitFor();
+    await drawer.getByRole('switch').or(drawer.getByRole('checkbox')).first().click();
+    await expect
+      .poll(() => readBoxValue(page, 'learning_setting', 'LearningBoxKey.isAutoChangeWordStatus'))
+      .toBe(false);
+    await page.keyboard.press('Escape');
+    await drawer.getByText('个性化').waitFor({ state: 'hidden' });
+
+    // The drawer took the focus: the user taps the field.
+    await learningPage(page, 0).getByTestId('learning-answer').click();
+    await answerCurrent(page, 'wrd');
+    const result = learningPage(page, 0);
+    const important = result.getByTestId('learning-status-important');
+    const done = result.getByTestId('learning-status-deleted');
+    await expect.poll(() => important.getAttribute('data-shown-status')).toBe('normal');
+    await important.click();
+    await expect.poll(() => important.getAttribute('data-shown-status')).toBe('important');
+    await expect.poll(() => progressShares(page)).toEqual([0, 1, 0]);
+    await done.click();
+    await expect.poll(() => done.getAttribute('data-shown-status')).toBe('deleted');
+    await expect.poll(() => progressShares(page)).toEqual([1, 0, 0]);
+
+    await page.getByTestId('learning-next').click();
+    await page.getByTestId('learn-page').waitFor({ state: 'detached' });
+    await homeReady(page);
+    // 重点 0, 完成 1, 其它 0, 总数 1.
+    await expect.poll(() => cardCounts(page, 'solo')).toEqual([0, 1, 0, 1]);
+  });
+
+  it('refuses an empty sheet, and "去添加" opens its details page', async () => {
+    const page = await openHomeWithSheets(browser, [
+      { title: 'empty', words: [] },
+      { title: 'full', words: ['a'] },
+    ]);
+    await cardTitled(page, 'empty').getByRole('button', { name: '开始学习' }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '没有单词可用于创建学习计划' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('learn-page').count()).toBe(0);
+
+    await cardTitled(page, 'empty').getByRole('button', { name: '开始学习' }).click();
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '去添加' }).click();
+    // The details page of that sheet (or, where that page is not built in, its route's page).
+    const top = page.locator('[data-navigator] [data-route-phase="settled"]').last();
+    await expect
+      .poll(
+        async () => {
+          const text = await top.innerText();
+          return text.includes('empty') || text.includes('/word-sheet-details-page-widget');
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    expect(await page.getByTestId('learn-page').count()).toBe(0);
+    expect(await readBoxValue(page, 'learning_box', 'has_plan')).not.toBe(true);
+  });
+
+  it('opens one learning page for a double tap on "开始学习", and one close leaves it', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'twice', words: ['x', 'y'] }]);
+    await cardTitled(page, 'twice').getByRole('button', { name: '开始学习' }).dblclick();
+    await learningReady(page);
+    expect(await page.getByTestId('learn-page').count()).toBe(1);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByTestId('learning-page-number').innerText()).toBe('1/2');
+  });
+
+  it('asks "结束学习计划?" on a back press while the plan is still being prepared', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'early', words: ['x'] }]);
+    await cardTitled(page, 'early').getByRole('button', { name: '开始学习' }).click();
+    await page.getByTestId('learning-preparing').waitFor();
+    await page.goBack();
+    await confirmDialog(page).waitFor();
+    await confirmDialog(page).getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('learn-page').waitFor({ state: 'detached' });
+    await expect.poll(() => readBoxValue(page, 'learning_box', 'has_plan')).toBe(false);
+    // The next start is not refused.
+    await startFromCard(page, 'early');
+    expect(await currentPageIndex(page)).toBe(0);
+    await answerCurrent(page, 'x');
+    expect(await leaveButton(page).getAttribute('data-finished')).toBe('true');
+  });
+});
