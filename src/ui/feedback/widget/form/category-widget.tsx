@@ -32,14 +32,8 @@ export function CategoryWidget({ form }: { form: FeedbackForm }) {
         if (!chosen) return;
         field.value = chosen.value;
         field.validate();
-        // Once the menu has closed: while open, it keeps the focus inside itself.
+        // Once the menu has closed and handed the focus back: while open, it keeps the focus.
         void afterNextFrame().then(() => form.subjectFocusNode.requestFocus());
-      }}
-      slotProps={{
-        select: {
-          // Focus goes on to the subject, not back to the drop-down.
-          MenuProps: { disableRestoreFocus: true },
-        },
       }}
     >
       {categoryChoices.map((choice) => (
