@@ -1,0 +1,210 @@
+// The suggestion popup under the title field and its dismissing layer. Both are
+// overlay entries, drawn above the dialog: the popup sits with its top centre at
+// the field's bottom centre, 60 in from the left and 20 from the right, lifted
+// by 12 so that it overlaps the field's lower edge.
+import Fade from '@mui/material/Fade';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useListenable } from '../../../platform/notifier/index.ts';
+import { useOverlay } from '../../../platform/overlay/index.ts';
+import { verbatimText } from '../../common/verbatim-text.ts';
+import type { SuggestionController } from '../bloc/suggestion-controller.ts';
+import type { WordSuggestionBloc } from '../bloc/word-suggestion-bloc.ts';
+import { highlightTitle } from './suggestion-text.ts';
+
+const fadeMs = 120;
+
+interface Placement {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+}
+
+/** Where the popup goes for the anchor's current place on screen. */
+function placementOf(anchor: HTMLElement): Placement {
+  const rect = anchor.getBoundingClientRect();
+  const screenWidth = document.documentElement.clientWidth;
+  const centre = rect.left + rect.width / 2;
+  return {
+    top: rect.bottom - 12,
+    left: centre - screenWidth / 2 + 60,
+    width: Math.max(0, screenWidth - 80),
+  };
+}
+
+/** Follows the anchor while `active`: scrolling, resizing and the field growing move the popup. */
+function usePlacement(anchor: RefObject<HTMLElement | null>, active: boolean) {
+  const [placement, setPlacement] = useState<Placement | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    if (!active || !element) return;
+    const update = () => setPlacement(placementOf(element));
+    update();
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    window.addEventListener('resize', update);
+    window.addEventListener('scroll', update, true);
+    return () => {
+      observer.disconnect();
+      window.removeEventListener('resize', update);
+      window.removeEventListener('scroll', update, true);
+    };
+  }, [anchor, active]);
+  return placement;
+}
+
+/** The list of suggestions, each the lower-cased title with the typed part in the primary colour. */
+export function SuggestionWidget({
+  bloc,
+  onPick,
+}: {
+  bloc: WordSuggestionBloc;
+  onPick: (title: string) => void;
+}) {
+  useListenable(bloc);
+  const rows = Array.from({ length: bloc.wordSuggestionCount }, (_, index) => bloc.getTitle(index));
+  return (
+    <Paper elevation={4} data-testid="word-suggestions">
+      <List dense disablePadding>
+        {rows.map((title, index) => {
+          const parts = highlightTitle(title, bloc.keyword);
+          return (
+            <ListItemButton
+              key={index}
+              dense
+              data-testid="word-suggestion"
+              // Keeps the focus in the title field, so the popup is still there for the click.
+              onPointerDown={(event) => event.preventDefault()}
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => onPick(title)}
+            >
+              <Typography variant="subtitle1" sx={verbatimText}>
+                {parts.before}
+                {parts.match && (
+                  <Typography
+                    component="span"
+                    variant="inherit"
+                    color="primary"
+                    data-testid="suggestion-match"
+                  >
+                    {parts.match}
+                  </Typography>
+                )}
+                {parts.after}
+              </Typography>
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Paper>
+  );
+}
+
+interface PopupProps {
+  anchor: RefObject<HTMLElement | null>;
+  controller: SuggestionController;
+  bloc: WordSuggestionBloc;
+  onPick: (title: string) => void;
+  popupElement: { current: HTMLElement | null };
+}
+
+/** Occupies nothing while hidden; cross-fades in and out. */
+export function AutoCompleteWidget({ anchor, controller, bloc, onPick, popupElement }: PopupProps) {
+  const shown = useListenable(controller).isShown;
+  const [mounted, setMounted] = useState(shown);
+  if (shown && !mounted) setMounted(true);
+  const placement = usePlacement(anchor, mounted);
+  if (!mounted || !placement) return null;
+  return (
+    <Fade
+      in={shown}
+      appear
+      timeout={fadeMs}
+      easing={{ enter: 'ease-in', exit: 'ease-out' }}
+      onExited={() => setMounted(false)}
+    >
+      <div
+        ref={(element) => {
+          popupElement.current = element;
+        }}
+        style={{
+          position: 'fixed',
+          top: placement.top,
+          left: placement.left,
+          width: placement.width,
+          pointerEvents: shown ? 'auto' : 'none',
+        }}
+      >
+        <SuggestionWidget
+          bloc={bloc}
+          onPick={(title) => {
+            onPick(title);
+            controller.hide();
+          }}
+        />
+      </div>
+    </Fade>
+  );
+}
+
+/**
+ * While the popup shows, any pointer-down outside it hides it, and the touch goes on to
+ * whatever it landed on.
+ */
+export function BarrierWidget({
+  controller,
+  popupElement,
+}: {
+  controller: SuggestionController;
+  popupElement: { current: HTMLElement | null };
+}) {
+  const shown = useListenable(controller).isShown;
+  useEffect(() => {
+    if (!shown) return;
+    const onPointerDown = (event: PointerEvent) => {
+      const target = event.target;
+      if (target instanceof Node && popupElement.current?.contains(target)) return;
+      controller.hide();
+    };
+    document.addEventListener('pointerdown', onPointerDown, true);
+    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+  }, [shown, controller, popupElement]);
+  return null;
+}
+
+/** Places the barrier and the popup for the title field `anchor` while the dialog is mounted. */
+export function useSuggestionPopup({
+  anchor,
+  controller,
+  bloc,
+  onPick,
+}: Omit<PopupProps, 'popupElement'>): void {
+  const overlay = useOverlay();
+  const latestPick = useRef(onPick);
+  useEffect(() => {
+    latestPick.current = onPick;
+  });
+  useEffect(() => {
+    const popupElement: { current: HTMLElement | null } = { current: null };
+    const pick = (title: string) => latestPick.current(title);
+    const barrier = overlay.insert(() => (
+      <BarrierWidget controller={controller} popupElement={popupElement} />
+    ));
+    const popup = overlay.insert(() => (
+      <AutoCompleteWidget
+        anchor={anchor}
+        controller={controller}
+        bloc={bloc}
+        onPick={pick}
+        popupElement={popupElement}
+      />
+    ));
+    return () => {
+      popup.remove();
+      barrier.remove();
+    };
+  }, [overlay, anchor, controller, bloc]);
+}

@@ -1,0 +1,231 @@
+// The word dialog's screen: app bar with the confirm button, the title field
+// with its suggestions, the definitions field and the translate button. It saves
+// nothing: submitting pops the form as the route's result.
+import { mdiArrowLeft, mdiCheck, mdiFormatTitle, mdiTranslate } from '@mdi/js';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useRead } from '../../../platform/di/index.ts';
+import { useNavigator } from '../../../platform/navigator/index.ts';
+import { useListenable } from '../../../platform/notifier/index.ts';
+import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { SnackBarHost } from '../../common/snack-bar-host.tsx';
+import { verbatimText } from '../../common/verbatim-text.ts';
+import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import {
+  suggestionControllerToken,
+  wordSuggestionBlocToken,
+  wordTranslateBlocToken,
+} from '../bloc/create-word-tokens.ts';
+import { onTranslatePressed } from '../bloc/translate-press.ts';
+import { CreateWordForm } from '../create-word-form.ts';
+import { useSuggestionPopup } from './auto-complete-widget.tsx';
+import { titleAfterPick } from './suggestion-text.ts';
+import { TranslateButton } from './translate-button.tsx';
+
+export const wordTitleRequiredText = '单词不能为空';
+
+export interface ContentWidgetProps {
+  readonly title: string;
+  readonly defaultWordTitle: string | undefined;
+  readonly defaultWordDefinitions: string | undefined;
+}
+
+/** The app bar's title for the dialog's arguments. */
+export function dialogTitle(defaultWordTitle?: string, defaultWordDefinitions?: string): string {
+  return defaultWordTitle === undefined && defaultWordDefinitions === undefined
+    ? '创建单词'
+    : '编辑单词';
+}
+
+// The keyboard's action key; Enter that confirms an input method's composition is not it.
+function isActionKey(event: KeyboardEvent): boolean {
+  return event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing;
+}
+
+/** The form's row with its icon in front, as a field with an icon is laid out. */
+function IconRow({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 2 }}>
+      <MdiIcon path={icon} sx={{ color: 'action.active', mb: 0.75 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+export function ContentWidget({
+  title,
+  defaultWordTitle,
+  defaultWordDefinitions,
+}: ContentWidgetProps) {
+  const navigator = useNavigator();
+  const suggestionController = useRead(suggestionControllerToken);
+  const suggestionBloc = useRead(wordSuggestionBlocToken);
+  const translateBloc = useRead(wordTranslateBlocToken);
+  const messenger = useRead(snackBarMessengerToken);
+  const isTranslating = useListenable(translateBloc).isTranslating;
+
+  const isUpdateMode = defaultWordTitle !== undefined;
+  const [wordTitle, setWordTitle] = useState(defaultWordTitle ?? '');
+  const [definitions, setDefinitions] = useState(defaultWordDefinitions ?? '');
+  const [titleError, setTitleError] = useState<string | undefined>(undefined);
+  const titleInput = useRef<HTMLTextAreaElement>(null);
+  const definitionsInput = useRef<HTMLTextAreaElement>(null);
+  const titleAnchor = useRef<HTMLDivElement>(null);
+  const formElement = useRef<HTMLDivElement>(null);
+  // The form is popped once: a second press of confirm during the exit pops nothing more.
+  const submitted = useRef(false);
+
+  const focusDefinitions = () => definitionsInput.current?.focus();
+
+  useSuggestionPopup({
+    anchor: titleAnchor,
+    controller: suggestionController,
+    bloc: suggestionBloc,
+    onPick: (picked) => {
+      setWordTitle((typed) => titleAfterPick(typed, picked));
+      focusDefinitions();
+    },
+  });
+
+  // Focus on the title on opening, in create mode only.
+  useEffect(() => {
+    if (!isUpdateMode) titleInput.current?.focus();
+  }, [isUpdateMode]);
+
+  const submit = () => {
+    if (submitted.current) return;
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && formElement.current?.contains(focused)) focused.blur();
+    if (wordTitle.trim() === '') {
+      setTitleError(wordTitleRequiredText);
+      titleInput.current?.focus();
+      return;
+    }
+    setTitleError(undefined);
+    submitted.current = true;
+    navigator.pop(new CreateWordForm(wordTitle, definitions));
+  };
+
+  const onTitleChanged = (text: string) => {
+    setWordTitle(text);
+    void suggestionBloc.query({ keyword: text });
+    if (text.trim() === '') suggestionController.hide();
+    else if (document.activeElement === titleInput.current) suggestionController.show();
+  };
+
+  const translate = () =>
+    void onTranslatePressed({
+      bloc: translateBloc,
+      title: wordTitle,
+      setDefinitions,
+      showSnackBar: (message) => messenger.showSnackBar({ message }),
+      focusDefinitions: () => {
+        titleInput.current?.blur();
+        focusDefinitions();
+      },
+    });
+
+  const form = (
+    <Box ref={formElement} sx={{ height: '100%', overflowY: 'auto' }} data-testid="word-form">
+      <Box sx={{ pt: 2, px: 2 }} ref={titleAnchor}>
+        <IconRow icon={mdiFormatTitle}>
+          <TextField
+            fullWidth
+            multiline
+            variant="standard"
+            label="单词"
+            placeholder="输入单词"
+            value={wordTitle}
+            disabled={isTranslating}
+            error={titleError !== undefined}
+            helperText={titleError}
+            inputRef={titleInput}
+            data-testid="word-title"
+            onChange={(event) => onTitleChanged(event.target.value)}
+            onBlur={() => suggestionController.hide()}
+            onKeyDown={(event) => {
+              if (!isActionKey(event)) return;
+              event.preventDefault();
+              focusDefinitions();
+            }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'next', style: verbatimText },
+              inputLabel: { shrink: true },
+            }}
+          />
+        </IconRow>
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ px: 2 }}>
+        <IconRow icon={mdiTranslate}>
+          <TextField
+            fullWidth
+            multiline
+            variant="standard"
+            label="释义"
+            placeholder="输入释义(选填)"
+            value={definitions}
+            disabled={isTranslating}
+            inputRef={definitionsInput}
+            data-testid="word_definitions"
+            onChange={(event) => setDefinitions(event.target.value)}
+            onKeyDown={(event) => {
+              if (!isActionKey(event)) return;
+              event.preventDefault();
+              // Done: submits a new word; on an edited one it only closes the keyboard.
+              if (isUpdateMode) definitionsInput.current?.blur();
+              else submit();
+            }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'done', style: verbatimText },
+              inputLabel: { shrink: true },
+            }}
+          />
+        </IconRow>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1, py: 0.5 }}>
+        <TranslateButton bloc={translateBloc} onPressed={translate} />
+      </Box>
+    </Box>
+  );
+
+  return (
+    <Box
+      data-testid="word-dialog"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
+      {/* Above the body, so that the recognition pane can slide out from under it. */}
+      <AppBar position="relative" sx={{ zIndex: 1 }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="返回"
+            onClick={() => void navigator.maybePop()}
+          >
+            <MdiIcon path={mdiArrowLeft} />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ ml: 2, flex: 1 }}>
+            {title}
+          </Typography>
+          <IconButton color="inherit" data-testid="confirm" aria-label="确定" onClick={submit}>
+            <MdiIcon path={mdiCheck} sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{form}</Box>
+      <SnackBarHost messenger={messenger} />
+    </Box>
+  );
+}
