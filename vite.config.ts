@@ -3,9 +3,10 @@ import react from '@vitejs/plugin-react';
 import { hostMiddleware } from './host/vite-plugin.ts';
 import { versionDefines } from './scripts/app-version.ts';
 import { compressedCopies } from './scripts/compress-plugin.ts';
+import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), hostMiddleware(), compressedCopies()],
+  plugins: [react(), hostMiddleware(), recogniserAssetsPlugin(), compressedCopies()],
   define: versionDefines(import.meta.dirname),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

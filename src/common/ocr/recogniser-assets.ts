@@ -2,12 +2,9 @@
 // (Tesseract compiled to WebAssembly, in the variants the worker picks from by the device's
 // SIMD support) and the English language data. The build plugin and the client both read
 // this list, so the names cannot drift apart. The directory is named by the packages'
-// versions: the host caches files under assets/ for good, and an upgrade changes the name.
-import { version as engineVersion } from 'tesseract.js-core/package.json';
-import { version as dataVersion } from '@tesseract.js-data/eng/package.json';
-import { version as workerVersion } from 'tesseract.js/package.json';
-
-export const recogniserAssetDirectory = `assets/ocr-${workerVersion}-${engineVersion}-eng-${dataVersion}`;
+// versions (tesseract.js, tesseract.js-core, @tesseract.js-data/eng): the host caches files
+// under assets/ for good, so an upgrade must change the name; a test compares them.
+export const recogniserAssetDirectory = 'assets/ocr-7.0.0-7.0.0-eng-1.0.0';
 
 /** Each build file, by its name in the directory and the npm file it is a copy of. */
 export const recogniserAssets: readonly { name: string; source: string }[] = [
