@@ -1,16 +1,22 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestBrowser } from './browser.ts';
 import {
   backHome,
   developerEntry,
   developerPage,
+  doubleTap,
   errorReportPage,
   goBack,
   launchDebugBrowser,
   openDeveloper,
   openErrorReports,
   reportCards,
+  settledEntries,
 } from './developer-page.ts';
+
+const gaps = [50, 120, 250];
+const databaseBrowser = (page: Page): Locator => page.getByTestId('database-browser');
 import { snackBar } from './home-page.ts';
 
 let browser: TestBrowser;
@@ -106,5 +112,24 @@ describe('the developer screen', () => {
     await viewer.getByRole('tab', { name: table }).click();
     await viewer.getByTestId('database-browser-table').waitFor();
     await goBack(page, developerPage(page));
+  });
+
+  // Each control that starts a flow, and what must be on screen after a double tap on it.
+  const flows: readonly [string, (page: Page) => Locator, (page: Page) => Locator][] = [
+    ['查看报告', (page) => developerEntry(page, /查看报告/), errorReportPage],
+    ['查看数据库', (page) => developerEntry(page, '查看数据库').first(), databaseBrowser],
+    ['重置模式', (page) => developerEntry(page, /重置模式/), (page) => page.getByRole('dialog')],
+  ];
+
+  it.each(
+    flows.flatMap(([name, control, shown]) =>
+      gaps.map((gap) => [name, gap, control, shown] as const),
+    ),
+  )('starts one flow for a double tap on %s (%i ms)', async (_name, gap, control, shown) => {
+    const page = await openDeveloper(browser);
+    await settledEntries(page);
+    await doubleTap(page, control(page), gap);
+    await shown(page).waitFor();
+    expect(await settledEntries(page)).toEqual(['covered', 'covered', 'settled']);
   });
 });
