@@ -4,6 +4,7 @@ import { hostMiddleware } from './host/vite-plugin.ts';
 import { versionDefines } from './scripts/app-version.ts';
 import { compressedCopies } from './scripts/compress-plugin.ts';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
+import { vendorChunkName } from './scripts/vendor-chunks.ts';
 
 export default defineConfig({
   plugins: [react(), hostMiddleware(), recogniserAssetsPlugin(), compressedCopies()],
@@ -11,7 +12,19 @@ export default defineConfig({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   // Source maps are written for debugging but neither linked nor served.
-  build: { target: 'es2022', sourcemap: 'hidden' },
+  build: {
+    target: 'es2022',
+    sourcemap: 'hidden',
+    // One chunk per third-party package, named after it, so stored stacks name their packages.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: vendorChunkName, debugName: 'npm', test: /node_modules/ }],
+        },
+      },
+    },
+  },
   server: {
     headers: {
       'Cross-Origin-Opener-Policy': 'same-origin',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { vendorChunkName } from '../../../scripts/vendor-chunks.ts';
 import {
   foldFrames,
   parseFrame,
@@ -105,6 +106,56 @@ describe('stackFilter', () => {
 
   it('is empty for an empty stack', () => {
     expect(stackFilter('')).toBe('');
+  });
+});
+
+describe('stacks of the built app', () => {
+  // Each package is a chunk of its own there; the names are the build's.
+  const chunkOf = (moduleId: string, hash: string) =>
+    `http://127.0.0.1:4173/assets/${vendorChunkName(moduleId)}-${hash}.js`;
+  const built = (name: string, moduleId: string, hash: string, column: number) =>
+    `    at ${name} (${chunkOf(moduleId, hash)}:1:${column})`;
+  const appChunk = (name: string, column: number) =>
+    `    at ${name} (http://127.0.0.1:4173/assets/index-BDl3L23Z.js:1:${column})`;
+
+  it.each([
+    ['/app/node_modules/react-dom/cjs/react-dom-client.production.js', 'Caw-KES-', 'react-dom'],
+    ['/app/node_modules/react/cjs/react.production.js', 'BCgp_6_t', 'react'],
+    ['/app/node_modules/@mui/material/esm/Button/Button.js', 'CQMpeupz', '@mui/material'],
+    [
+      '/app/node_modules/@emotion/use-insertion-effect-with-fallbacks/x.js',
+      'rPek7Zoj',
+      '@emotion/use-insertion-effect-with-fallbacks',
+    ],
+    ['C:\\app\\node_modules\\scheduler\\index.js', 'k3UWIIAZ', 'scheduler'],
+  ])('names the package of a frame in the chunk of %s', (moduleId, hash, packageName) => {
+    expect(parseFrame(built('f', moduleId, hash, 9))).toMatchObject({ packageName, line: 1 });
+  });
+
+  it('folds the toolkit frames of a minified stack and keeps the app and other packages', () => {
+    const reactDom = '/app/node_modules/react-dom/cjs/react-dom-client.production.js';
+    const mui = '/app/node_modules/@mui/material/esm/ButtonBase/ButtonBase.js';
+    const stack = [
+      appChunk('onClick', 100),
+      built('Sa', mui, 'CQMpeupz', 5),
+      built('Xf', reactDom, 'Caw-KES-', 10),
+      built('Yf', reactDom, 'Caw-KES-', 20),
+      built('next', '/app/node_modules/rxjs/dist/esm5/internal/Subscriber.js', 'C7XgSsdl', 3),
+      built('Zf', reactDom, 'Caw-KES-', 30),
+      built('Hd', reactDom, 'Caw-KES-', 40),
+    ].join('\n');
+    expect(stackFilter(stack)).toBe(
+      'onClick - [http://127.0.0.1:4173/assets/index-BDl3L23Z.js 1:100]\n' +
+        'Yf - [package:react-dom]\n' +
+        'next - [package:rxjs/npm.rxjs-C7XgSsdl.js 1:3]\n',
+    );
+  });
+
+  it('leaves a chunk of the app alone', () => {
+    expect(parseFrame(appChunk('f', 1))).not.toHaveProperty('packageName');
+    expect(parseFrame('    at f (http://h/assets/npm-notes-BDl3L23Z.js:1:2)')).not.toHaveProperty(
+      'packageName',
+    );
   });
 });
 

@@ -30,8 +30,20 @@ function isToolkitPackage(name: string): boolean {
   return toolkitPackages.includes(name) || toolkitScopes.some((scope) => name.startsWith(scope));
 }
 
-/** The package of a URL inside node_modules ("/node_modules/@mui/material/Button.js" → "@mui/material"). */
+// The built app keeps each package in a chunk named after it, "npm." and the
+// name ("@mui/material" as "@mui_material"), then "-" and an 8-character hash.
+const vendorChunk = /\/npm\.((?:@[^/_]+_)?[^/]+)-[\w-]{8}\.js$/;
+
+/**
+ * The package of a URL inside node_modules ("/node_modules/@mui/material/Button.js" →
+ * "@mui/material"), or of a built package chunk ("/assets/npm.react-dom-Caw-KES-.js" → "react-dom").
+ */
 function packageOf(location: string): { name: string; rest: string } | undefined {
+  const chunk = vendorChunk.exec(location.replace(/[?#].*$/, ''));
+  if (chunk) {
+    const name = chunk[1]!.startsWith('@') ? chunk[1]!.replace('_', '/') : chunk[1]!;
+    return { name, rest: chunk[0].slice(1) };
+  }
   const marker = '/node_modules/';
   const at = location.lastIndexOf(marker);
   if (at < 0) return undefined;
