@@ -17,7 +17,7 @@ import {
 
 const gaps = [50, 120, 250];
 const databaseBrowser = (page: Page): Locator => page.getByTestId('database-browser');
-import { snackBar } from './home-page.ts';
+import { cardTitled, createSheet, snackBar } from './home-page.ts';
 
 let browser: TestBrowser;
 
@@ -93,12 +93,29 @@ describe('the developer screen', () => {
     expect(await autoReset.isChecked()).toBe(false);
     await autoReset.click();
     await expect.poll(() => autoReset.isChecked()).toBe(true);
+    await backHome(page);
+    await createSheet(page, 'mine');
 
     await page.reload();
     const titles = page.getByTestId('word-sheet-list').getByTestId('sheet-title');
     await expect
       .poll(() => titles.allInnerTexts(), { timeout: 15_000 })
       .toEqual(['必记100词', '今日单词']);
+  });
+
+  it('with the automatic guide reset on, starts the guide afresh at the next start', async () => {
+    const page = await openDeveloper(browser);
+    const autoReset = developerPage(page).getByRole('switch', {
+      name: '应用启动时将自动重置用户引导',
+    });
+    await autoReset.click();
+    await expect.poll(() => autoReset.isChecked()).toBe(true);
+
+    await page.reload();
+    const guide = page.getByTestId('guide-description');
+    await expect.poll(() => guide.innerText(), { timeout: 15_000 }).toContain('创建单词表');
+    // The data was left alone: with no sheet, the guide made its own demo sheet.
+    await cardTitled(page, '我的单词表').waitFor();
   });
 
   it.each([
