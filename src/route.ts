@@ -4,6 +4,7 @@
 import { createElement, type ReactNode } from 'react';
 import { FeedbackPageWidget } from './ui/feedback/widget/feedback-page-widget.tsx';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
+import { CreateWordDialogWidget } from './ui/create-word/widget/create-word-dialog-widget.tsx';
 import { LearnPageWidget } from './ui/learning/widget/learn-page-widget.tsx';
 import type {
   NavigatorState,
@@ -128,7 +129,9 @@ export const AppRouter: RouteTable = {
       ? unbuilt()
       : page(() => createElement(DeveloperPageWidget)),
     // CreateWordDialogWidget, given args.defaultWordTitle and args.defaultWordDefinitions.
-    [RouteName.editWordDialog]: unbuilt(),
+    [RouteName.editWordDialog]: page((args) =>
+      createElement(CreateWordDialogWidget, { args: args as CreateWordDialogWidgetArguments }),
+    ),
     // ChooseWordSheetDialogWidget, given args.excludeWordSheetId; its result is a sheet id.
     [RouteName.chooseWordSheet]: unbuilt(),
     // ErrorReportPageWidget; its result is an integer.
