@@ -27,8 +27,27 @@ beforeEach(async () => {
 afterEach(() => browser.close());
 
 describe('the developer screen', () => {
-  it('stores each test error once, badges it, and clears the badge when the reports close', async () => {
+  it('lists its rows, stores each test error once, badges it, and clears the badge when the reports close', async () => {
     const page = await openDeveloper(browser);
+    const rows = await developerPage(page).getByTestId('developer-config-items').innerText();
+    expect(rows.split('\n').filter((line) => line.trim() !== '')).toEqual([
+      '应用',
+      '查看数据库',
+      '错误报告',
+      '查看报告',
+      '查看数据库',
+      '生成一个UI框架同步异常',
+      '生成一个异步异常',
+      '数据重置',
+      '重置模式',
+      '使用用Demo数据重建',
+      '自动重置',
+      '应用启动时将自动重置数据',
+      '立即重置',
+      '用户引导',
+      '自动重置',
+      '应用启动时将自动重置用户引导',
+    ]);
     const badge = developerPage(page).getByTestId('developer-unread-badge');
     expect(await badge.isVisible()).toBe(false);
 
