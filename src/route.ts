@@ -5,6 +5,8 @@ import { createElement, type ReactNode } from 'react';
 import { FeedbackPageWidget } from './ui/feedback/widget/feedback-page-widget.tsx';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
 import { CreateWordDialogWidget } from './ui/create-word/widget/create-word-dialog-widget.tsx';
+import { WordSheetDetailsPageWidget } from './ui/word-sheet-details/widget/word-sheet-details-page-widget.tsx';
+import { ChooseWordSheetDialogWidget } from './ui/choose-word-sheet/widget/choose-word-sheet-dialog-widget.tsx';
 import { LearnPageWidget } from './ui/learning/widget/learn-page-widget.tsx';
 import type {
   NavigatorState,
@@ -119,7 +121,11 @@ export const AppRouter: RouteTable = {
     // The home screen: the word sheets.
     [RouteName.home]: page(() => createElement(WordSheetPageWidget)),
     // WordSheetDetailsPageWidget, given args.wordSheetId.
-    [RouteName.wordSheetDetails]: unbuilt(),
+    [RouteName.wordSheetDetails]: page((args) =>
+      createElement(WordSheetDetailsPageWidget, {
+        wordSheetId: (args as WordSheetDetailsPageWidgetArguments).wordSheetId,
+      }),
+    ),
     // LearnPageWidget.
     [RouteName.learn]: page(() => createElement(LearnPageWidget)),
     // FeedbackPageWidget; its result is a boolean.
@@ -133,7 +139,11 @@ export const AppRouter: RouteTable = {
       createElement(CreateWordDialogWidget, { args: args as CreateWordDialogWidgetArguments }),
     ),
     // ChooseWordSheetDialogWidget, given args.excludeWordSheetId; its result is a sheet id.
-    [RouteName.chooseWordSheet]: unbuilt(),
+    [RouteName.chooseWordSheet]: page((args) =>
+      createElement(ChooseWordSheetDialogWidget, {
+        excludeWordSheetId: (args as ChooseWordSheetDialogWidgetArguments).excludeWordSheetId ?? [],
+      }),
+    ),
     // ErrorReportPageWidget; its result is an integer.
     [RouteName.errorReport]: isReleaseBuildType
       ? unbuilt()

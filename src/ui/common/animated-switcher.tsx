@@ -12,15 +12,18 @@ interface Leaving {
 
 /**
  * Cross-fades from one child to the next whenever `childKey` changes; the
- * leaving child keeps the same place until it has faded out.
+ * leaving child keeps the same place until it has faded out. Inline by
+ * default; `fill` makes it a block whose children take its whole width.
  */
 export function AnimatedSwitcher({
   childKey,
   duration,
+  fill = false,
   children,
 }: {
   childKey: string;
   duration: number;
+  fill?: boolean;
   children: ReactNode;
 }) {
   const shown = useRef({ key: childKey, child: children });
@@ -43,17 +46,22 @@ export function AnimatedSwitcher({
     return () => clearTimeout(timer);
   }, [leaving, duration]);
 
-  const layer = {
-    gridArea: '1 / 1',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
+  const layer = fill
+    ? ({ gridArea: '1 / 1', display: 'block', minWidth: 0 } as const)
+    : ({
+        gridArea: '1 / 1',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      } as const);
   return (
-    <Box component="span" sx={{ display: 'inline-grid', verticalAlign: 'middle' }}>
+    <Box
+      component={fill ? 'div' : 'span'}
+      sx={fill ? { display: 'grid' } : { display: 'inline-grid', verticalAlign: 'middle' }}
+    >
       {leaving && (
         <Box
-          component="span"
+          component={fill ? 'div' : 'span'}
           key={`leaving-${leaving.key}`}
           aria-hidden
           sx={{ ...layer, pointerEvents: 'none', animation: `${fadeOut} ${duration}ms forwards` }}
@@ -62,7 +70,7 @@ export function AnimatedSwitcher({
         </Box>
       )}
       <Box
-        component="span"
+        component={fill ? 'div' : 'span'}
         key={childKey}
         sx={{ ...layer, animation: switched ? `${fadeIn} ${duration}ms` : undefined }}
       >

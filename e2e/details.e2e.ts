@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, type TestBrowser } from './browser.ts';
+import {
+  details,
+  dragMaskKnob,
+  expectRowTitles,
+  longPress,
+  maskedOpacity,
+  numberedWords,
+  openHomeWithSheets,
+  openSheet,
+  openWordFilterSheet,
+  rows,
+  rowTitled,
+  showWordFilterTab,
+} from './details-page.ts';
+import { readBoxValue } from './shell-page.ts';
+
+let browser: TestBrowser;
+
+beforeEach(async () => {
+  browser = await launchBrowser();
+});
+afterEach(() => browser.close());
+
+describe('the details screen', () => {
+  it('opens from a card, filters by status and search, and restores the filter on return', async () => {
+    const page = await openHomeWithSheets(browser, [
+      { title: 'fruit', words: [{ title: 'apple' }, { title: 'apricot' }, { title: 'banana' }] },
+    ]);
+    await openSheet(page, 'fruit');
+    // Newest first: the import walks the words from the last.
+    await expectRowTitles(page, ['apple', 'apricot', 'banana']);
+    // With the default filter the clear-filter button is out of reach.
+    expect(
+      await details(page)
+        .getByTestId('clear-filter')
+        .evaluate((e) => e.closest('[inert]') !== null),
+    ).toBe(true);
+
+    // Mark "apricot" important from its action sheet.
+    await rowTitled(page, 'apricot').getByTestId('more-button').locator('button').click();
+    await page.getByTestId('word-action-sheet').getByRole('button', { name: '重点' }).click();
+    await expect
+      .poll(() => rowTitled(page, 'apricot').getByTestId('word-status').getAttribute('data-status'))
+      .toBe('important');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('word-action-sheet').waitFor({ state: 'detached' });
+
+    const sheet = await openWordFilterSheet(page);
+    const statuses = await showWordFilterTab(sheet, '状态');
+    await statuses.getByRole('button', { name: '未定义' }).click();
+    await expectRowTitles(page, ['apricot']);
+    await statuses.getByRole('button', { name: '未定义' }).click();
+    await expectRowTitles(page, ['apple', 'apricot', 'banana']);
+
+    const search = await showWordFilterTab(sheet, '过滤');
+    await search.getByLabel('搜索').fill('ap');
+    await expectRowTitles(page, ['apple', 'apricot']);
+    await search.getByLabel('搜索').fill('zz');
+    await page.getByTestId('word-empty-hint').filter({ hasText: '未搜索到任何单词' }).waitFor();
+    await search.getByLabel('搜索').fill('ap');
+    await expectRowTitles(page, ['apple', 'apricot']);
+    await expect
+      .poll(
+        async () =>
+          JSON.parse(String(await readBoxValue(page, 'word_details', 'key_word_filter_config')))
+            .query,
+      )
+      .toBe('ap');
+
+    // Back closes the sheet first, then leaves the page; the filter comes back with the page.
+    await page.goBack();
+    await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
+    await details(page).getByTestId('back').click();
+    await page.getByTestId('word-sheet-page').waitFor();
+    await openSheet(page, 'fruit');
+    await expectRowTitles(page, ['apple', 'apricot']);
+    await details(page).getByTestId('clear-filter').click();
+    await expectRowTitles(page, ['apple', 'apricot', 'banana']);
+  });
+
+  it('hides titles, then definitions, with the mask slider', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
+    await openSheet(page, 's');
+    await page.getByRole('button', { name: '开启遮盖模式' }).click();
+    await page.getByTestId('add-word').waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await page.getByTestId('mask-slider').boundingBox())?.height)
+      .toBe(60);
+
+    await dragMaskKnob(page, -90);
+    await expect.poll(() => maskedOpacity(page, 'word-title')).toBe(0);
+    expect(await maskedOpacity(page, 'word-definitions')).toBe(1);
+
+    await dragMaskKnob(page, 90);
+    // From the titles' end, the knob is not under the finger at the middle: it snaps there.
+    await expect.poll(() => maskedOpacity(page, 'word-title')).toBe(1);
+    await dragMaskKnob(page, 90);
+    await expect.poll(() => maskedOpacity(page, 'word-definitions')).toBe(0);
+    expect(await maskedOpacity(page, 'word-title')).toBe(1);
+
+    // Leaving mask mode brings everything back and the add button with it.
+    await page.getByRole('button', { name: '关闭遮盖模式' }).click();
+    await expect.poll(() => maskedOpacity(page, 'word-definitions')).toBe(1);
+    await page.getByTestId('add-word').waitFor();
+  });
+
+  it('back leaves multi-select first, then the page', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
+    await openSheet(page, 's');
+    await longPress(page, rowTitled(page, 'w1'));
+    await expect.poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
+    await rowTitled(page, 'w2').click();
+    await expect.poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 2 项');
+    await page.goBack();
+    await page.getByTestId('selection-title').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('word-sheet-details-page').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId('word-sheet-details-page').waitFor({ state: 'detached' });
+    expect(await rows(page).count()).toBe(0);
+  });
+});

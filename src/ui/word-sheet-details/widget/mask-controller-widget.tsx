@@ -1,0 +1,87 @@
+// The mask slider. Its knob value lives in a controller outside React: a drag
+// repaints the canvas and moves the masks, and no component renders again.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRead } from '../../../platform/di/index.ts';
+import { MaskSliderController } from '../bloc/mask-slider-controller.ts';
+import { maskModeBlocToken } from '../bloc/word-sheet-details-tokens.ts';
+import { MaskControllerPainter, sliderHeight, sliderWidth } from './mask-controller-painter.ts';
+
+/** How far a finger moves sideways before it counts as a horizontal drag. */
+const dragSlop = 8;
+
+interface Pointer {
+  id: number;
+  downX: number;
+  downY: number;
+  dragging: boolean;
+}
+
+export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
+  const maskModeBloc = useRead(maskModeBlocToken);
+  const [controller] = useState(() => new MaskSliderController(maskModeBloc, { isHidden }));
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const pointer = useRef<Pointer | undefined>(undefined);
+
+  useEffect(() => controller.setHidden(isHidden), [controller, isHidden]);
+  useEffect(() => () => controller.dispose(), [controller]);
+
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const ctx = element?.getContext('2d');
+    if (!element || !ctx) return;
+    const painter = new MaskControllerPainter();
+    const scale = globalThis.devicePixelRatio || 1;
+    element.width = Math.ceil(sliderWidth * scale);
+    element.height = Math.ceil(sliderHeight * scale);
+    const repaint = () => {
+      if (painter.shouldRepaint(controller.value)) painter.paint(ctx, controller.value);
+    };
+    repaint();
+    controller.addListener(repaint);
+    return () => controller.removeListener(repaint);
+  }, [controller]);
+
+  const xOf = (event: React.PointerEvent) =>
+    event.clientX - event.currentTarget.getBoundingClientRect().left;
+
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="mask-slider"
+      style={{ width: sliderWidth, height: sliderHeight, display: 'block', touchAction: 'none' }}
+      onPointerDown={(event) => {
+        event.currentTarget.setPointerCapture(event.pointerId);
+        pointer.current = {
+          id: event.pointerId,
+          downX: xOf(event),
+          downY: event.clientY,
+          dragging: false,
+        };
+      }}
+      onPointerMove={(event) => {
+        const down = pointer.current;
+        if (!down || down.id !== event.pointerId) return;
+        const x = xOf(event);
+        if (!down.dragging) {
+          const dx = Math.abs(x - down.downX);
+          if (dx < dragSlop || dx < Math.abs(event.clientY - down.downY)) return;
+          down.dragging = true;
+          controller.dragStart(down.downX);
+        }
+        controller.dragUpdate(x);
+      }}
+      onPointerUp={(event) => {
+        const down = pointer.current;
+        if (!down || down.id !== event.pointerId) return;
+        pointer.current = undefined;
+        if (down.dragging) controller.dragEnd();
+      }}
+      onPointerCancel={(event) => {
+        const down = pointer.current;
+        if (!down || down.id !== event.pointerId) return;
+        pointer.current = undefined;
+        if (down.dragging) controller.dragEnd();
+      }}
+    />
+  );
+}

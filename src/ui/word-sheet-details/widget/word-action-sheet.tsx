@@ -1,0 +1,179 @@
+// One word's action sheet and the dialog of its delete. The sheet shows on
+// the navigator, away from the page's providers, so it is given what it reads.
+import { mdiCheck, mdiDelete, mdiFileMove, mdiPencil, mdiPriorityHigh } from '@mdi/js';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { alpha, useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { WordStatus } from '../../../common/constant/word-status.ts';
+import { useSelector } from '../../../platform/notifier/index.ts';
+import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { verbatimText } from '../../common/verbatim-text.ts';
+import { MoreActionBloc, type WatchedWordSource } from '../bloc/more-action-bloc.ts';
+import type { WordDataBloc } from '../bloc/word-data-bloc.ts';
+
+export type WordAction = 'delete' | 'move' | 'edit';
+
+const entries: readonly { action: WordAction; icon: string; text: string; error?: boolean }[] = [
+  { action: 'delete', icon: mdiDelete, text: '删除', error: true },
+  { action: 'move', icon: mdiFileMove, text: '移动到...' },
+  { action: 'edit', icon: mdiPencil, text: '编辑' },
+];
+
+function StatusChip({
+  label,
+  icon,
+  colour,
+  selected,
+  onSelected,
+}: {
+  label: string;
+  icon: string;
+  colour: string;
+  selected: boolean;
+  onSelected: (selected: boolean) => void;
+}) {
+  return (
+    <Chip
+      label={label}
+      aria-pressed={selected}
+      onClick={() => onSelected(!selected)}
+      avatar={
+        <Avatar sx={{ bgcolor: `${colour} !important` }}>
+          <MdiIcon path={icon} sx={{ fontSize: 16, color: '#fff' }} />
+        </Avatar>
+      }
+      sx={{
+        bgcolor: selected ? alpha(colour, 26 / 255) : '#fff',
+        color: selected ? colour : undefined,
+        boxShadow: 2,
+        '&:hover, &:focus-visible': { bgcolor: selected ? alpha(colour, 26 / 255) : '#fff' },
+        '& .MuiTouchRipple-root': { display: 'none' },
+      }}
+    />
+  );
+}
+
+function SheetStatusWidget({ bloc }: { bloc: MoreActionBloc }) {
+  const theme = useTheme();
+  const status = useSelector(bloc, (b) => b.word?.status);
+  const set = (next: WordStatus) => void bloc.updateStatus(next);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 2 }}>
+      <StatusChip
+        label="重点"
+        icon={mdiPriorityHigh}
+        colour={theme.palette.secondary.main}
+        selected={status === 'important'}
+        onSelected={(selected) => set(selected ? 'important' : 'normal')}
+      />
+      <StatusChip
+        label="完成"
+        icon={mdiCheck}
+        colour={theme.palette.primary.main}
+        selected={status === 'deleted'}
+        onSelected={(selected) => set(selected ? 'deleted' : 'normal')}
+      />
+    </Box>
+  );
+}
+
+function SheetWordDetailsWidget({ bloc }: { bloc: MoreActionBloc }) {
+  const title = useSelector(bloc, (b) => b.word?.title ?? '');
+  const definitions = useSelector(bloc, (b) => b.word?.definitions ?? '');
+  return (
+    <Box sx={{ px: 2, pt: 3, textAlign: 'center' }}>
+      <Typography variant="h5" component="div" sx={verbatimText}>
+        {title}
+      </Typography>
+      <Typography variant="body1" component="div" sx={{ ...verbatimText, color: 'text.secondary' }}>
+        {definitions}
+      </Typography>
+    </Box>
+  );
+}
+
+export function MoreActionBottomSheetWidget({
+  wordId,
+  repository,
+  data,
+  close,
+}: {
+  wordId: number;
+  repository: WatchedWordSource;
+  data: WordDataBloc;
+  close: (action?: WordAction) => void;
+}) {
+  const [bloc] = useState(() => new MoreActionBloc(repository, wordId));
+  useEffect(() => () => bloc.dispose(), [bloc]);
+  // The sheet belongs to its word: when the word leaves the shown list, or no longer exists, it closes.
+  const shown = useSelector(
+    data,
+    (d) => d.words === undefined || d.indexOfId(wordId) !== undefined,
+  );
+  const gone = useSelector(bloc, (b) => b.isGone);
+  useEffect(() => {
+    if (!shown || gone) close(undefined);
+  }, [shown, gone, close]);
+  return (
+    <Box
+      data-testid="word-action-sheet"
+      sx={{
+        '.MuiDrawer-paper:has(> &)': { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <SheetWordDetailsWidget bloc={bloc} />
+      <SheetStatusWidget bloc={bloc} />
+      <Divider />
+      <List disablePadding>
+        {entries.map((entry) => (
+          <ListItemButton key={entry.action} onClick={() => close(entry.action)}>
+            <ListItemIcon sx={{ color: entry.error ? 'error.main' : undefined }}>
+              <MdiIcon path={entry.icon} />
+            </ListItemIcon>
+            <ListItemText primary={entry.text} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+export function DeleteWordDialog({
+  title,
+  close,
+}: {
+  title: string;
+  close: (confirmed: boolean) => void;
+}) {
+  return (
+    <>
+      <DialogTitle>删除单词</DialogTitle>
+      <DialogContent>
+        <Typography component="div" sx={verbatimText}>
+          {'要删除单词 '}
+          <Typography component="span" variant="subtitle1" sx={{ color: 'error.main' }}>
+            {title}
+          </Typography>
+          {' ?'}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>取消</Button>
+        <Button onClick={() => close(true)}>确定</Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,108 @@
+// The details screen's frame: app bar, word list, the mask panel over the
+// list's foot in mask mode, and the add button outside it.
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRead } from '../../../platform/di/index.ts';
+import { useBackGuard } from '../../../platform/navigator/index.ts';
+import { useSelector } from '../../../platform/notifier/index.ts';
+import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
+import { Curves } from '../../common/animation-controller.ts';
+import {
+  actionModeControllerToken,
+  maskModeBlocToken,
+  maskModeControllerToken,
+  wordDataBlocToken,
+  wordSheetDetailBlocToken,
+  wordFilterConfigBlocToken,
+} from '../bloc/word-sheet-details-tokens.ts';
+import { AppBarWidget } from './app-bar-widget.tsx';
+import { CreateFloatingActionButtonWidget } from './create-floating-action-button-widget.tsx';
+import { MaskControllerWidget } from './mask-controller-widget.tsx';
+import { WordListWidget } from './word-list-widget.tsx';
+
+/** Grows the child's height from nothing to full with the animation, anchored at its top edge. */
+function VerticalSizeTransition({ factor, children }: { factor: number; children?: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = inner.current;
+    if (!element) return;
+    const measure = () => setHeight(element.scrollHeight);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div style={{ overflow: 'hidden', height: height * factor }} inert={factor === 0}>
+      <div ref={inner}>{children}</div>
+    </div>
+  );
+}
+
+const verticalSizeTransition = (animation: number, child: ReactNode) => (
+  <VerticalSizeTransition factor={animation}>{child}</VerticalSizeTransition>
+);
+
+export function WordSheetDetailsContentWidget() {
+  const theme = useTheme();
+  const actionMode = useRead(actionModeControllerToken);
+  const maskMode = useRead(maskModeControllerToken);
+  // Read at the first build, so each exists (and the list queries) from the start.
+  useRead(wordSheetDetailBlocToken);
+  useRead(wordFilterConfigBlocToken);
+  useRead(wordDataBlocToken);
+  useRead(maskModeBlocToken);
+  useSelector(actionMode, (c) => c.isActionMode);
+  const isMaskMode = useSelector(maskMode, (c) => c.isMaskMode);
+  // Back leaves multi-select before it leaves the page.
+  useBackGuard(() => {
+    if (!actionMode.isActionMode) return true;
+    actionMode.disableActionMode();
+    return false;
+  });
+
+  return (
+    <Box
+      data-testid="word-sheet-details-page"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.palette.grey[50],
+      }}
+    >
+      <AppBarWidget />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <WordListWidget />
+        <Box
+          data-testid="mask-panel"
+          sx={{
+            position: 'absolute',
+            left: '50%',
+            bottom: 0,
+            transform: 'translateX(-50%)',
+          }}
+        >
+          <AnimatedVisibilityWidget
+            visible={isMaskMode}
+            duration={450}
+            curve={Curves.decelerate}
+            animationWidgetBuilder={verticalSizeTransition}
+          >
+            <Box sx={{ pb: 3 }}>
+              <MaskControllerWidget isHidden={!isMaskMode} />
+            </Box>
+          </AnimatedVisibilityWidget>
+        </Box>
+      </Box>
+      {!isMaskMode && (
+        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+          <CreateFloatingActionButtonWidget />
+        </Box>
+      )}
+    </Box>
+  );
+}
