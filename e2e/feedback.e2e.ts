@@ -8,8 +8,10 @@ import {
   chooseCategory,
   contactInput,
   detailsInput,
+  doubleTap,
   focusedLabel,
   openFeedbackFromDrawer,
+  settledEntries,
   startMailHost,
   subjectInput,
   submitButton,
@@ -28,13 +30,14 @@ afterAll(() => mail.close());
 beforeEach(async () => {
   browser = await launchBrowser({ baseUrl: mail.host.url });
   page = await openHome(browser);
-  await openFeedbackFromDrawer(page);
 });
 afterEach(() => browser.close());
 
 const dialog = (title: string) => page.getByRole('dialog').filter({ hasText: title });
 
 describe('the feedback page', () => {
+  beforeEach(() => openFeedbackFromDrawer(page));
+
   it('shows the validation messages only on submit, and a chosen category clears its own', async () => {
     await subjectInput(page).fill('   ');
     await expect.poll(() => page.getByText('请填写反馈主题').count()).toBe(0);
@@ -119,4 +122,46 @@ describe('the feedback page', () => {
       mail.smtp = await startTestSmtpServer(mail.certificate, port);
     }
   });
+});
+
+describe('a double tap', () => {
+  const gaps = [50, 120, 250];
+
+  async function fillValidForm(): Promise<void> {
+    await chooseCategory(page, '报告错误');
+    await subjectInput(page).fill('主题');
+  }
+
+  it.each(gaps)(
+    "on the drawer's entry opens the page once and presses nothing on it (%i ms)",
+    async (gap) => {
+      await page.getByTestId('open-drawer').click();
+      const entry = page.getByTestId('word-sheet-drawer').getByText('意见反馈');
+      await entry.waitFor();
+      await settledEntries(page);
+      await doubleTap(page, entry, gap);
+      await page.getByTestId('feedback-page').waitFor();
+      expect(await settledEntries(page)).toEqual(['covered', 'settled']);
+      expect(await page.getByRole('listbox').count()).toBe(0);
+      expect(await focusedLabel(page)).toBeNull();
+    },
+  );
+
+  it.each(gaps)(
+    'on "提交" sends one mail, and on "确定" leaves the page once (%i ms)',
+    async (gap) => {
+      (mail.smtp.received as unknown[]).length = 0;
+      await openFeedbackFromDrawer(page);
+      await fillValidForm();
+      await doubleTap(page, submitButton(page), gap);
+      const confirm = dialog('意见反馈成功').getByRole('button', { name: '确定' });
+      await confirm.waitFor({ timeout: 15_000 });
+      await settledEntries(page);
+      expect(mail.smtp.received).toHaveLength(1);
+
+      await doubleTap(page, confirm, gap);
+      await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
+      expect(await settledEntries(page)).toEqual(['settled']);
+    },
+  );
 });

@@ -11,6 +11,7 @@ import { useNavigator } from '../../../platform/navigator/index.ts';
 import { RouteName } from '../../../route.ts';
 import { breathe } from '../../common/breathe.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { useSinglePress } from '../../common/use-single-press.ts';
 import { VersionWidget } from './version-widget.tsx';
 
 /** The side drawer: a header with the version line, and the feedback entry. */
@@ -26,6 +27,7 @@ export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () 
     await breathe();
     onClose();
   };
+  const feedback = useSinglePress(openFeedback);
   return (
     // Drawn inside the page, so that a page pushed from it covers it.
     <Drawer
@@ -48,7 +50,7 @@ export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () 
           <VersionWidget />
         </Box>
         <List>
-          <ListItemButton onClick={() => void openFeedback()}>
+          <ListItemButton onClick={() => feedback()}>
             <ListItemIcon>
               <MdiIcon path={mdiMessageAlert} />
             </ListItemIcon>

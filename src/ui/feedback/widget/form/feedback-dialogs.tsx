@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useRef } from 'react';
+import { verbatimText } from '../../../common/verbatim-text.ts';
 
 export const succeededTitle = '意见反馈成功';
 export const succeededText = '已收到你的宝贵意见';
@@ -63,9 +64,7 @@ export function FeedbackFailedDialog({ reason, close }: { reason: string; close:
     <div data-testid="feedback-failed-dialog">
       <DialogTitle>{failedTitle}</DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-          原因：{reason}
-        </DialogContentText>
+        <DialogContentText sx={verbatimText}>原因：{reason}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={closeOnce}>
