@@ -39,7 +39,9 @@ describe('the home screen', () => {
     // The second step points at the first card; its action opens that sheet.
     await expect.poll(() => guide.innerText()).toContain('这是你创建的单词表，点进进入');
     await guide.getByRole('button', { name: '进入' }).click();
-    await page.getByText('Route name /word-sheet-details-page-widget is not found!').waitFor();
+    await page.getByTestId('word-sheet-details-page').waitFor();
+    // The guide goes on there, at the add-word button.
+    await expect.poll(() => guide.innerText()).toContain('向单词表添加单词');
   });
 
   it('hints at creating a sheet while there is none, and creates one that comes first in the list', async () => {
@@ -59,7 +61,8 @@ describe('the home screen', () => {
 
     // "查看" opens the new sheet.
     await snackBar(page).getByRole('button', { name: '查看' }).click();
-    await page.getByText('Route name /word-sheet-details-page-widget is not found!').waitFor();
+    await page.getByTestId('word-sheet-details-page').waitFor();
+    await expect.poll(() => page.getByTestId('details-title').textContent()).toBe('  second  ');
   });
 
   it('keeps the create page open on a blank title and creates nothing when it is left with back', async () => {
