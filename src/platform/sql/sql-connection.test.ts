@@ -6,6 +6,7 @@ import { captureLogs } from '../console/logger.ts';
 import { drizzleOver } from './drizzle.ts';
 import { MemoryFiles } from './node-driver.ts';
 import { SqlConnection, type SqlConnectionOptions } from './sql-connection.ts';
+import { keepWatching } from './watch-failure.ts';
 
 const note = sqliteTable('note', { id: integer('id').primaryKey(), body: text('body').notNull() });
 
@@ -248,5 +249,30 @@ describe('SqlConnection.watch', () => {
   it('passes a failing query to the subscriber', async () => {
     const failing = connection.watch((db) => db.select('SELECT * FROM missing'), ['note']);
     await expect(firstValueFrom(failing)).rejects.toThrow(/no such table/);
+  });
+
+  it('with keepWatching, reports a failed run and runs again after the next write to its tables', async () => {
+    let fail = true;
+    const failures: unknown[] = [];
+    const values: unknown[] = [];
+    const subscription = connection
+      .watch(
+        async (db) => {
+          if (fail) throw new Error('failed run');
+          return (await db.select('SELECT count(*) AS n FROM note'))[0]!.n;
+        },
+        ['note'],
+      )
+      .pipe(keepWatching((error) => failures.push(error)))
+      .subscribe((n) => values.push(n));
+    await delay(5);
+    fail = false;
+    await connection.execute('INSERT INTO other DEFAULT VALUES');
+    await delay(5);
+    expect([failures.length, values]).toEqual([1, []]);
+    await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
+    await delay(5);
+    subscription.unsubscribe();
+    expect([failures.length, values]).toEqual([1, [1]]);
   });
 });
