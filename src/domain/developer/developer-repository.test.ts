@@ -80,6 +80,23 @@ describe('DeveloperRepository settings', () => {
     expect(values).toHaveLength(4);
   });
 
+  it('hands a later failed read to the uncaught-error road and goes on', async () => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    try {
+      const values: boolean[] = [];
+      const subscription = repository.observeIsAutoResetGuide().subscribe((v) => values.push(v));
+      await vi.waitFor(() => expect(values).toEqual([false]));
+      await box.put(DeveloperConfigKey.isAutoResetGuide, 'broken');
+      await vi.waitFor(() => expect(reportError).toHaveBeenCalledWith(expect.any(TypeError)));
+      await repository.setAutoResetGuide(true);
+      await vi.waitFor(() => expect(values).toEqual([false, true]));
+      subscription.unsubscribe();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('ends a stream whose first read fails with that error', async () => {
     await box.put(DeveloperConfigKey.isAutoRestoreAppBase, 'no');
     await expect(firstValueFrom(repository.observeIsAutoResetDatabase())).rejects.toBeInstanceOf(

@@ -28,12 +28,15 @@ export class DeveloperSettingTypeError extends TypeError {
   }
 }
 
-// Errors after the first value do not end the stream: they go to the
-// uncaught-error road, as an unhandled stream error would.
+// Errors after the first value do not end the stream: each goes to the
+// uncaught-error road (the window's error event, which the error store hears).
 function reportUncaught(error: unknown): void {
-  setTimeout(() => {
-    throw error;
-  });
+  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
+  if (report) report(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
 }
 
 export class DeveloperRepository {
