@@ -21,7 +21,8 @@ export function NextLearningWordActionWidget() {
   const next = () => {
     const target = data.nextUnfinishedWordIndex(index.value);
     // Inside the tap, so the target page's field can open the keyboard when it arrives.
-    if (data.wordAt(target)?.actualAnswer === undefined && data.wordCount > 0) holdKeyboard();
+    // Staying on this page opens nothing, so nothing is held then.
+    if (target !== index.value && data.wordAt(target)?.actualAnswer === undefined) holdKeyboard();
     index.scrollToPage(target);
     scroll.onNextWordAction();
   };

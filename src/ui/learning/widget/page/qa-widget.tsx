@@ -23,6 +23,7 @@ import {
   learningPageScrollStatusBlocToken,
   learningSnackBarMessengerToken,
 } from '../../bloc/learning-tokens.ts';
+import { releaseKeyboard } from '../keyboard-keeper.ts';
 import { verbatim } from '../verbatim.ts';
 import { usePageIndex } from './page-index.ts';
 
@@ -58,8 +59,12 @@ export function QAWidget() {
       if (scroll.scrollStatus !== 'end') return;
       const current = pages.value === index;
       if (!arrived.current && current) {
-        if (data.wordAt(index)?.actualAnswer !== undefined) return;
+        if (data.wordAt(index)?.actualAnswer !== undefined) {
+          releaseKeyboard();
+          return;
+        }
         if (scroll.shouldShowKeyboardOnScrollEnd) showKeyboard();
+        else releaseKeyboard();
         arrived.current = true;
       } else if (!current) {
         arrived.current = false;
@@ -67,6 +72,8 @@ export function QAWidget() {
     };
     scroll.addListener(onScrollPhase);
     if (!guide.canShow('learningInputAnswer')) onScrollPhase();
+    // The guide step shows first: no keyboard under it.
+    else releaseKeyboard();
     return () => scroll.removeListener(onScrollPhase);
   }, [scroll, pages, data, index, guide]);
 

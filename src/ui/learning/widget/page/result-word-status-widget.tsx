@@ -1,7 +1,7 @@
 // The two status toggles under the answer card: done on the left, important on the right.
 // While the result unfolds they show the status the word had before the plan; once it has
 // unfolded, the current one, so a status set by the answer is seen changing colour.
-import { mdiCheck, mdiPriorityHigh } from '@mdi/js';
+import { mdiCheck, mdiExclamationThick } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -129,7 +129,7 @@ export function ResultWordStatusWidget() {
         <WordStatusIconButton
           status="important"
           label="重点"
-          icon={mdiPriorityHigh}
+          icon={mdiExclamationThick}
           color={theme.palette.secondary.main}
         />
       </Box>
