@@ -1,7 +1,8 @@
 import { simpleParser } from 'mailparser';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestSmtpServer } from '../host/feedback-test-smtp.ts';
+import { registerFeedbackRoute } from '../host/feedback-route.ts';
+import { startTestSmtpServer, testMailSettings } from '../host/feedback-test-smtp.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import {
   categoryField,
@@ -122,6 +123,38 @@ describe('the feedback page', () => {
       mail.smtp = await startTestSmtpServer(mail.certificate, port);
     }
   });
+});
+
+describe('a send the mail service refuses', () => {
+  beforeEach(() => openFeedbackFromDrawer(page));
+  afterEach(() => registerFeedbackRoute(testMailSettings(mail.smtp.port, mail.certificate.cert)));
+
+  it.each([
+    [
+      'a wrong password',
+      () => ({ ...testMailSettings(mail.smtp.port, mail.certificate.cert), password: 'WRONG' }),
+    ],
+    ['no mail settings on the host', () => undefined],
+  ])(
+    'with %s says "邮箱服务错误"; back waits while busy and then closes the dialog',
+    async (_name, settings) => {
+      registerFeedbackRoute(settings());
+      await chooseCategory(page, '报告错误');
+      await subjectInput(page).fill('主题');
+      await submitButton(page).click();
+      await page.getByTestId('feedback-submit-progress').waitFor();
+      // Back is refused while the send runs.
+      await page.goBack();
+      const failed = dialog('意见反馈失败');
+      await failed.getByText('原因：邮箱服务错误').waitFor({ timeout: 15_000 });
+      expect(await page.getByTestId('feedback-page').count()).toBe(1);
+      await page.goBack();
+      await failed.waitFor({ state: 'detached' });
+      await settledEntries(page);
+      expect(await page.getByTestId('feedback-page').isVisible()).toBe(true);
+      expect(await subjectInput(page).inputValue()).toBe('主题');
+    },
+  );
 });
 
 describe('a double tap', () => {
