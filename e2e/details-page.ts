@@ -120,6 +120,8 @@ export async function showWordFilterTab(
 
 /** A long press on a row, as a finger resting on it. */
 export async function longPress(page: Page, row: Locator): Promise<void> {
+  await transitionsDone(page);
+  await row.scrollIntoViewIfNeeded();
   const box = (await row.getByTestId('word-title').boundingBox())!;
   await page.mouse.move(box.x + 10, box.y + box.height / 2);
   await page.mouse.down();

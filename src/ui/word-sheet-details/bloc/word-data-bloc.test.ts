@@ -5,6 +5,7 @@ import { InProcessTitleKeywordService } from '../../../common/query-keyword/titl
 import { GlosselCacheImpl } from '../../../domain/glossel/cache/glossel-cache-impl.ts';
 import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
 import type { Word } from '../../../domain/glossel/word.ts';
+import { CreateWordForm } from '../../create-word/create-word-form.ts';
 import { ActionModeController } from './action-mode-controller.ts';
 import { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 import { MoreActionBloc } from './more-action-bloc.ts';
@@ -135,7 +136,7 @@ describe('over a database', () => {
   }
 
   it('creates a word in the open sheet, trimmed by the repository and stamped now', async () => {
-    await edit.createWord({ title: '  apple ', definitions: ' 苹果\n' });
+    await edit.createWord(new CreateWordForm('  apple ', ' 苹果\n'));
     expect(await titlesWhere((t) => t.length === 1)).toEqual(['apple']);
     expect(
       await test.database.connection.select(
@@ -145,7 +146,7 @@ describe('over a database', () => {
   });
 
   it('keeps a selection on the chosen words while the list changes under it, and deletes those', async () => {
-    for (const title of ['a1', 'a2', 'b1']) await edit.createWord({ title, definitions: '' });
+    for (const title of ['a1', 'a2', 'b1']) await edit.createWord(new CreateWordForm(title, ''));
     await titlesWhere((t) => t.length === 3);
     const selection = new ActionModeSelectionBloc();
     const actionMode = new ActionModeController(selection);
@@ -180,11 +181,11 @@ describe('over a database', () => {
   });
 
   it('moves, edits and deletes the word with the id given', async () => {
-    await edit.createWord({ title: 'one', definitions: '' });
-    await edit.createWord({ title: 'two', definitions: '' });
+    await edit.createWord(new CreateWordForm('one', ''));
+    await edit.createWord(new CreateWordForm('two', ''));
     await titlesWhere((t) => t.length === 2);
     const one = data.findWord(data.words!.find((w) => w.title === 'one')!.id)!.id;
-    await edit.updateWord(one, { title: ' One ', definitions: 'd' });
+    await edit.updateWord(one, new CreateWordForm(' One ', 'd'));
     expect(await titlesWhere((t) => t.includes(' One '))).toContain('two');
     await edit.moveWordBetween(one, otherSheetId);
     expect(await titlesWhere((t) => t.length === 1)).toEqual(['two']);
@@ -193,7 +194,7 @@ describe('over a database', () => {
   });
 
   it('an action sheet follows its word, and learns when the word is gone', async () => {
-    await edit.createWord({ title: 'one', definitions: '' });
+    await edit.createWord(new CreateWordForm('one', ''));
     await titlesWhere((t) => t.length === 1);
     const more = new MoreActionBloc(glossel, data.id(0));
     await vi.waitFor(() => expect(more.word?.title).toBe('one'));

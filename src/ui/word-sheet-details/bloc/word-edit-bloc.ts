@@ -2,18 +2,11 @@
 // takes its word's id when it starts and passes that id here, so a list that
 // changes meanwhile cannot redirect it. Nothing here catches a failure.
 import type { CreateWordData } from '../../../domain/glossel/word.ts';
+import { CreateWordForm } from '../../create-word/create-word-form.ts';
 
-/** The word dialog's result: both texts as typed. */
-export interface CreateWordForm {
-  readonly title: string;
-  readonly definitions: string;
-}
-
-/** Whether a route result is a word dialog's form. */
+/** Whether a route result is a word dialog's form; leaving the dialog gives nothing. */
 export function isCreateWordForm(value: unknown): value is CreateWordForm {
-  if (typeof value !== 'object' || value === null) return false;
-  const form = value as Partial<Record<keyof CreateWordForm, unknown>>;
-  return typeof form.title === 'string' && typeof form.definitions === 'string';
+  return value instanceof CreateWordForm;
 }
 
 /** What the edits need of the sheet repository. */
