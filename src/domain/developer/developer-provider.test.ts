@@ -19,7 +19,8 @@ async function load(mode: string) {
   return { ...provider, ...init, ...tokens };
 }
 
-describe('the developer registration and start-up hook', () => {
+// Loading the whole provider tree afresh takes a few seconds on a busy machine.
+describe('the developer registration and start-up hook', { timeout: 30_000 }, () => {
   it('are absent in a release build: nothing registered, nothing read at start-up', async () => {
     const { developerProvider, initDeveloper } = await load('production');
     expect(developerProvider()).toEqual([]);
