@@ -126,32 +126,24 @@ class LearningStatements implements LearningTableStatements {
   }
 
   async updateWordScoreAvgWIthNewScore(wordId: number, score: number): Promise<void> {
-    await this.target.transaction(async ({ drizzle: db }) => {
-      const [old] = await db
-        .select({
-          learnCount: wordLearningResultTable.learnCount,
-          learnScoreAvg: wordLearningResultTable.learnScoreAvg,
+    // One statement, so the read of the old count and average and the write are one unit: the
+    // first learning stores the score with count 1; a later one folds the score into the
+    // average as (average * count + score) / (count + 1), unrounded, in double precision.
+    await this.target.run((db) =>
+      db
+        .insert(wordLearningResultTable)
+        .values(
+          WordLearningResultTableCompanion.insert({ wordId, learnScoreAvg: score, learnCount: 1 }),
+        )
+        .onConflictDoUpdate({
+          target: wordLearningResultTable.wordId,
+          set: {
+            learnScoreAvg: sql`(${wordLearningResultTable.learnScoreAvg} * ${wordLearningResultTable.learnCount} + excluded.learn_score_avg) / (${wordLearningResultTable.learnCount} + 1)`,
+            learnCount: sql`${wordLearningResultTable.learnCount} + 1`,
+          },
         })
-        .from(wordLearningResultTable)
-        .where(eq(wordLearningResultTable.wordId, wordId));
-      const count = old?.learnCount ?? 0;
-      const average = old?.learnScoreAvg ?? 0;
-      const learnCount = count + 1;
-      // Unrounded: the stored average is exactly this quotient.
-      const learnScoreAvg = (average * count + score) / learnCount;
-      if (old) {
-        await db
-          .update(wordLearningResultTable)
-          .set(WordLearningResultTableCompanion.of({ learnScoreAvg, learnCount }))
-          .where(eq(wordLearningResultTable.wordId, wordId))
-          .run();
-      } else {
-        await db
-          .insert(wordLearningResultTable)
-          .values(WordLearningResultTableCompanion.insert({ wordId, learnScoreAvg, learnCount }))
-          .run();
-      }
-    });
+        .run(),
+    );
   }
 }
 

@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useSelect } from '../../../../platform/di/index.ts';
 import { learningDataBlocToken } from '../../bloc/learning-tokens.ts';
 import { ExpandContext, Index, IndexContext } from './page-index.ts';
@@ -24,7 +24,13 @@ export function WorkWidget() {
   );
 }
 
-export function LearningPageItemWidget({ index }: { index: number }) {
+// Memoised: the pager draws again on every plan change, and each part of the page follows the
+// values it shows by itself.
+export const LearningPageItemWidget = memo(function LearningPageItemWidget({
+  index,
+}: {
+  index: number;
+}) {
   const answered = useSelect(
     learningDataBlocToken,
     (bloc) => bloc.wordAt(index)?.actualAnswer !== undefined,
@@ -48,4 +54,4 @@ export function LearningPageItemWidget({ index }: { index: number }) {
       </ExpandContext.Provider>
     </IndexContext.Provider>
   );
-}
+});
