@@ -10,6 +10,7 @@ import {
   buildFeedbackMail,
   UnsupportedCategoryError,
   type FeedbackFields,
+  type FeedbackMailContent,
 } from './feedback-mail.ts';
 import { RateLimit } from './feedback-rate-limit.ts';
 import { classifyMailFailure, createMailSender, type SendMail } from './feedback-sender.ts';
@@ -150,7 +151,7 @@ export function createFeedbackHandler(
         throw new RequestRefused(429, '提交过于频繁，请稍后再试');
       }
       const fields = parseFields(await readBody(request));
-      let content;
+      let content: FeedbackMailContent;
       try {
         content = buildFeedbackMail(fields);
       } catch (error) {
