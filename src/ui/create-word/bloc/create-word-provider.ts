@@ -10,6 +10,7 @@ import {
   wordSuggestionBlocToken,
   wordTranslateBlocToken,
 } from './create-word-tokens.ts';
+import { recognitionRegistrations } from '../recognition/recognition-tokens.ts';
 import { SuggestionController } from './suggestion-controller.ts';
 import { WordSuggestionBloc } from './word-suggestion-bloc.ts';
 import { WordTranslateBloc } from './word-translate-bloc.ts';
@@ -21,7 +22,8 @@ export function createWordDialogProvider(): readonly Registration<unknown>[] {
       create: () => new SuggestionController(),
       dispose: (controller) => controller.dispose(),
     }),
-    // The recognition pane's OCRDataBloc, OCRCameraController and OCRBackDropController stand here.
+    // The recognition pane's OCRDataBloc, OCRCameraController and OCRBackDropController.
+    ...recognitionRegistrations(),
     register({
       token: wordSuggestionBlocToken,
       create: (read) => new WordSuggestionBloc(read(wordSuggestionRepositoryToken)),

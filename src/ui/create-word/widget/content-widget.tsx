@@ -5,11 +5,12 @@ import { mdiArrowLeft, mdiCheck, mdiFormatTitle, mdiTranslate } from '@mdi/js';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { useRead } from '../../../platform/di/index.ts';
+import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
@@ -23,6 +24,10 @@ import {
 } from '../bloc/create-word-tokens.ts';
 import { onTranslatePressed } from '../bloc/translate-press.ts';
 import { CreateWordForm } from '../create-word-form.ts';
+import { OCRBackDrawerWidget } from '../recognition/ocr-back-drawer-widget.tsx';
+import { cameraRecognitionIcon, OcrCameraButton } from '../recognition/ocr-camera-button.tsx';
+import { ocrBackDropControllerToken } from '../recognition/recognition-tokens.ts';
+import { useOcrTitleFeed } from '../recognition/use-ocr-title-feed.ts';
 import { useSuggestionPopup } from './auto-complete-widget.tsx';
 import { titleAfterPick } from './suggestion-text.ts';
 import { TranslateButton } from './translate-button.tsx';
@@ -68,10 +73,13 @@ export function ContentWidget({
   const translateBloc = useRead(wordTranslateBlocToken);
   const messenger = useRead(snackBarMessengerToken);
   const isTranslating = useListenable(translateBloc).isTranslating;
+  const isExpanded = useSelect(ocrBackDropControllerToken, (c) => c.isExpanded);
 
   const isUpdateMode = defaultWordTitle !== undefined;
   const [wordTitle, setWordTitle] = useState(defaultWordTitle ?? '');
   const [definitions, setDefinitions] = useState(defaultWordDefinitions ?? '');
+  // Recognised text replaces the title; it is not typing, so it asks for no suggestions.
+  const { fed } = useOcrTitleFeed(setWordTitle);
   const [titleError, setTitleError] = useState<string | undefined>(undefined);
   const titleInput = useRef<HTMLTextAreaElement>(null);
   const definitionsInput = useRef<HTMLTextAreaElement>(null);
@@ -133,7 +141,7 @@ export function ContentWidget({
   const form = (
     <Box ref={formElement} sx={{ height: '100%', overflowY: 'auto' }} data-testid="word-form">
       <Box sx={{ pt: 2, px: 2 }} ref={titleAnchor}>
-        <IconRow icon={mdiFormatTitle}>
+        <IconRow icon={fed ? cameraRecognitionIcon : mdiFormatTitle}>
           <TextField
             fullWidth
             multiline
@@ -141,7 +149,12 @@ export function ContentWidget({
             label="单词"
             placeholder="输入单词"
             value={wordTitle}
-            disabled={isTranslating}
+            disabled={isTranslating || fed}
+            sx={
+              fed
+                ? { '& .MuiInputBase-root': { bgcolor: (t) => alpha(t.palette.primary.main, 0.1) } }
+                : undefined
+            }
             error={titleError !== undefined}
             helperText={titleError}
             inputRef={titleInput}
@@ -219,12 +232,15 @@ export function ContentWidget({
           <Typography variant="h6" component="h1" sx={{ ml: 2, flex: 1 }}>
             {title}
           </Typography>
+          <OcrCameraButton />
           <IconButton color="inherit" data-testid="confirm" aria-label="确定" onClick={submit}>
             <MdiIcon path={mdiCheck} sx={{ fontSize: 24 }} />
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{form}</Box>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        <OCRBackDrawerWidget form={form} isExpanded={isExpanded} />
+      </Box>
       <SnackBarHost messenger={messenger} />
     </Box>
   );
