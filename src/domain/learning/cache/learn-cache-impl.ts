@@ -13,6 +13,7 @@ import {
   wordLearningResultTable,
 } from '../../../common/db/table/word-learning-result-table.ts';
 import { wordTable } from '../../../common/db/table/word-table.ts';
+import { WordStatusConverter } from '../../../common/db/converters.ts';
 import { drizzleOver, type DrizzleDatabase } from '../../../platform/sql/index.ts';
 import { LearningPlan, LearningWord } from '../learning-plan.ts';
 import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
@@ -86,18 +87,16 @@ class LearningStatements implements LearningTableStatements {
 
   async createLearningPlan(words: readonly WordForGenerateLearningPlan[]): Promise<void> {
     if (words.length === 0) return;
-    await this.target.run((db) => {
-      const [first, ...rest] = words.map((word) =>
-        db.insert(learningWordTable).values(
-          LearningWordTableCompanion.insert({
-            wordId: word.wordId,
-            wordStatusBeforeLearning: word.wordStatus,
-          }),
-        ),
-      );
-      // One batch is one transaction, so observers never see part of a plan.
-      return db.batch([first!, ...rest]);
-    });
+    // One statement for the whole plan, so observers never see part of it; rows go in in list
+    // order, so their ids ascend in that order.
+    const rows = JSON.stringify(
+      words.map((word) => [word.wordId, WordStatusConverter.mapToSql(word.wordStatus)]),
+    );
+    await this.target.run((db) =>
+      db.run(
+        sql`INSERT INTO learning_word (word_id, word_status_before_learning) SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(${rows}) ORDER BY key`,
+      ),
+    );
   }
 
   getLearningWord(learningWordId: number): Promise<LearningWord | undefined> {
