@@ -14,3 +14,4 @@ export { drizzleOver, type DrizzleDatabase, type RunResult } from './drizzle.ts'
 export { openDatabase, closeAllDatabases, setSqlDriverFactory } from './open-database.ts';
 export { keepWatching, writesAfterFailure } from './watch-failure.ts';
 export { jsonParam, wellFormedText } from './well-formed-text.ts';
+export { warmUpDatabaseWorker } from './worker/worker-driver.ts';

@@ -2,9 +2,14 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 let module: Promise<Sqlite3Static> | undefined;
 
-/** Loads the wasm engine once. Its own step warnings repeat errors we already throw, so they are dropped. */
+/**
+ * Loads the wasm engine once. Its own step warnings repeat errors we already throw, so they
+ * are dropped. Only the opfs-sahpool storage pool is used: the library's other file systems
+ * stay off, so it starts no storage workers of its own and fetches no script for them.
+ */
 export function loadSqlite(): Promise<Sqlite3Static> {
   (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
     warn: () => undefined,
     log: console.log.bind(console),
     error: console.error.bind(console),

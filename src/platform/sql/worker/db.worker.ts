@@ -1,6 +1,6 @@
 // The database worker: owns every database file through the opfs-sahpool VFS
 // and runs the statements the main thread sends, one message at a time.
-import type { SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '../load-sqlite.ts';
 import { SqliteEngine } from '../sqlite-engine.ts';
 import { SqlError } from '../sql-types.ts';
@@ -15,6 +15,8 @@ const scope = self as unknown as WorkerScope;
 let ready: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | undefined;
 const engines = new Map<number, SqliteEngine>();
 let nextHandle = 1;
+/** Files opened by a warm-up; the first 'open' of each takes its handle over. */
+const openedAhead = new Map<string, Database>();
 
 function start(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   ready ??= (async () => {
@@ -33,10 +35,20 @@ async function handle(request: WorkerRequest): Promise<WorkerResponse> {
   switch (request.kind) {
     case 'open': {
       const { sqlite3, pool } = await start();
-      const db = new pool.OpfsSAHPoolDb(`${documentsDirectory}/${request.fileName}`);
+      const ahead = openedAhead.get(request.fileName);
+      openedAhead.delete(request.fileName);
+      const db = ahead ?? new pool.OpfsSAHPoolDb(`${documentsDirectory}/${request.fileName}`);
       const handle = nextHandle++;
       engines.set(handle, new SqliteEngine(sqlite3, db));
       return { id: request.id, ok: true, handle };
+    }
+    case 'warmUp': {
+      const { pool } = await start();
+      for (const fileName of request.fileNames) {
+        if (openedAhead.has(fileName)) continue;
+        openedAhead.set(fileName, new pool.OpfsSAHPoolDb(`${documentsDirectory}/${fileName}`));
+      }
+      return { id: request.id, ok: true };
     }
     case 'execute': {
       const engine = engines.get(request.handle);

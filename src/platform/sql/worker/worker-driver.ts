@@ -66,6 +66,16 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
   return driver;
 };
 
+/**
+ * Starts the worker, its engine and storage pool now, and opens `fileNames` there, so the
+ * first statements find them ready. Connections still open their files at their first
+ * statement; a failure here is left for that open to report.
+ */
+export function warmUpDatabaseWorker(fileNames: readonly string[]): void {
+  client ??= new WorkerClient();
+  client.request({ kind: 'warmUp', fileNames: [...fileNames] }).catch(() => undefined);
+}
+
 export const workerDatabaseFiles: DatabaseFiles = {
   exists: async (fileName) => {
     client ??= new WorkerClient();

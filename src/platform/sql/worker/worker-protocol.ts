@@ -7,7 +7,9 @@ export type WorkerRequest =
   | { id: number; kind: 'executeMany'; handle: number; statements: SqlStatement[] }
   | { id: number; kind: 'close'; handle: number }
   | { id: number; kind: 'exists'; fileName: string }
-  | { id: number; kind: 'install'; fileName: string; bytes: Uint8Array };
+  | { id: number; kind: 'install'; fileName: string; bytes: Uint8Array }
+  /** Loads the engine and its storage pool, and opens these files ahead of their first open. */
+  | { id: number; kind: 'warmUp'; fileNames: string[] };
 
 export type WorkerResponse =
   | {
