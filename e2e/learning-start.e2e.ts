@@ -12,6 +12,7 @@ import {
   progressShares,
   startFromCard,
 } from './learning-page.ts';
+import { details, openSheet, rowTitled } from './details-page.ts';
 import { readBoxValue } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -31,7 +32,7 @@ async function cardCounts(page: Parameters<typeof cardTitled>[0], title: string)
 }
 
 describe('the start of learning and the status buttons', () => {
-  it('changes a status with the result buttons, as the sheet then counts it', async () => {
+  it('changes a status with the result buttons and sees it on the card and the details screen', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 'solo', words: ['word'] }]);
     // Automatic change off, so that only the buttons set the status.
     await startFromCard(page, 'solo');
@@ -64,6 +65,10 @@ describe('the start of learning and the status buttons', () => {
     await homeReady(page);
     // 重点 0, 完成 1, 其它 0, 总数 1.
     await expect.poll(() => cardCounts(page, 'solo')).toEqual([0, 1, 0, 1]);
+    await openSheet(page, 'solo');
+    await expect
+      .poll(() => rowTitled(page, 'word').getByTestId('word-status').getAttribute('data-status'))
+      .toBe('deleted');
   });
 
   it('refuses an empty sheet, and "去添加" opens its details page', async () => {
@@ -81,17 +86,9 @@ describe('the start of learning and the status buttons', () => {
     await cardTitled(page, 'empty').getByRole('button', { name: '开始学习' }).click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '去添加' }).click();
-    // The details page of that sheet (or, where that page is not built in, its route's page).
-    const top = page.locator('[data-navigator] [data-route-phase="settled"]').last();
-    await expect
-      .poll(
-        async () => {
-          const text = await top.innerText();
-          return text.includes('empty') || text.includes('/word-sheet-details-page-widget');
-        },
-        { timeout: 10_000 },
-      )
-      .toBe(true);
+    // That sheet's details page, once the dialog has gone.
+    await details(page).waitFor();
+    await expect.poll(() => page.getByTestId('details-title').textContent()).toBe('empty');
     expect(await page.getByTestId('learn-page').count()).toBe(0);
     expect(await readBoxValue(page, 'learning_box', 'has_plan')).not.toBe(true);
   });
