@@ -3,11 +3,12 @@ import react from '@vitejs/plugin-react';
 import { hostMiddleware } from './host/vite-plugin.ts';
 import { versionDefines } from './scripts/app-version.ts';
 import { compressedCopies } from './scripts/compress-plugin.ts';
+import { pwa } from './scripts/pwa-plugin.ts';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
 import { vendorChunkName } from './scripts/vendor-chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), hostMiddleware(), recogniserAssetsPlugin(), compressedCopies()],
+  plugins: [react(), hostMiddleware(), recogniserAssetsPlugin(), pwa(), compressedCopies()],
   define: versionDefines(import.meta.dirname),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

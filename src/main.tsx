@@ -8,7 +8,9 @@ import { installGuardedContext } from './app/guarded-context.ts';
 import { RunAppErrorPublisher } from './app/run-app-error-publisher.ts';
 import { onExit } from './platform/app/index.ts';
 import { closeAllBoxes } from './platform/box/index.ts';
-import { closeAllDatabases } from './platform/sql/index.ts';
+import { closeAllDatabases, warmUpDatabaseWorker } from './platform/sql/index.ts';
+import { mainDatabaseFileName } from './common/db/database.ts';
+import { registerServiceWorker } from './platform/offline/service-worker.ts';
 import {
   acquireTabOwnership,
   releaseTabOwnership,
@@ -44,7 +46,11 @@ export async function main(_args: readonly string[] = []): Promise<void> {
     await waitForTabOwnership();
     hide();
   }
+  // The database engine starts while the rest of the start runs; the main database is
+  // ready before the start-up pause ends.
+  warmUpDatabaseWorker([mainDatabaseFileName]);
   await runGlosselApp();
 }
 
+registerServiceWorker();
 void main();

@@ -53,7 +53,8 @@ export const EntryView = memo(function EntryView({
     return (
       <RouteEntryContext.Provider value={entry}>
         {duration > 0 ? (
-          <Fade in={open} appear timeout={duration}>
+          // The initial page mounts settled and is there from the first frame; pushed pages fade in.
+          <Fade in={open} appear={phase !== 'settled'} timeout={duration}>
             {page}
           </Fade>
         ) : (
