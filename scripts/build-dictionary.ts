@@ -25,13 +25,15 @@ function isUpToDate(output: string, inputs: readonly string[]): boolean {
   return inputs.every((input) => statSync(input).mtimeMs <= built);
 }
 
-async function main(): Promise<void> {
+/** Builds the asset unless it is up to date. */
+export async function ensureDictionaryAsset(): Promise<void> {
   const listFile = require.resolve('an-array-of-english-words');
   const licenseFile = join(dirname(listFile), 'license');
   const inputs = [
     listFile,
     fileURLToPath(import.meta.url),
     join(projectRoot, 'src/domain/word-suggestion/cache/dictionary-schema.ts'),
+    join(projectRoot, 'src/domain/word-suggestion/cache/prefix-pattern.ts'),
   ];
   if (isUpToDate(dictionaryAssetPath, inputs)) return;
   const titles = JSON.parse(readFileSync(listFile, 'utf8')) as unknown;
@@ -49,7 +51,7 @@ async function main(): Promise<void> {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  main().catch((error: unknown) => {
+  ensureDictionaryAsset().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });

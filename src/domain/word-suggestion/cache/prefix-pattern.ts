@@ -31,3 +31,29 @@ export function prefixMatch(prefix: string): PrefixMatch {
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return { pattern: `${escapeLike(prefix.slice(0, end))}%`, fullPrefix: prefix };
 }
+
+export const suggestionLimit = 5;
+
+// LIKE (and NOCASE) ignore the case of ASCII letters only; the index in NOCASE
+// turns the pattern's fixed prefix into a range search.
+export const prefixQuery =
+  `SELECT title FROM word WHERE title LIKE ? ESCAPE '${likeEscapeCharacter}' ` +
+  `ORDER BY length(title), title LIMIT ${suggestionLimit}`;
+
+// A prefix longer than a pattern holds: the pattern narrows, the comparison decides.
+export const longPrefixQuery =
+  `SELECT title FROM word WHERE title LIKE ? ESCAPE '${likeEscapeCharacter}' ` +
+  'AND substr(title, 1, length(?2)) = ?2 COLLATE NOCASE ' +
+  `ORDER BY length(title), title LIMIT ${suggestionLimit}`;
+
+// A one-character prefix matches a twentieth of the dictionary, too many rows to sort
+// within a keystroke; the build stores the answer of `prefixQuery` for every first
+// character instead, keyed as `singleCharacterKey` gives it.
+export const singleCharacterQuery = 'SELECT titles FROM single_character_prefix WHERE prefix = ?';
+
+/** The one character of a prefix, its ASCII letters in lower case as LIKE folds them; else undefined. */
+export function singleCharacterKey(prefix: string): string | undefined {
+  const characters = [...prefix];
+  if (characters.length !== 1) return undefined;
+  return characters[0]!.replace(/[A-Z]/, (letter) => letter.toLowerCase());
+}

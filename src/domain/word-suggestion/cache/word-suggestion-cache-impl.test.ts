@@ -6,6 +6,7 @@ import {
   dictionaryFileName,
 } from './dictionary-database.ts';
 import { buildDictionary } from './dictionary-schema.ts';
+import { escapeLike, prefixQuery } from './prefix-pattern.ts';
 import { WordSuggestionCacheImpl } from './word-suggestion-cache-impl.ts';
 
 const titles = [
@@ -52,6 +53,11 @@ describe('WordSuggestionCacheImpl.getWordSuggestion', () => {
     ['the escape character as itself', 'a\\', ['a\\b']],
     ['no case folding beyond ASCII', 'éc', ['éclair']],
     ['a prefix no title begins with', 'zz', []],
+    ['one letter', 'a', ['ap', 'APP', 'a\\b', 'a_b', 'app']],
+    ['one letter in the other case', 'A', ['ap', 'APP', 'a\\b', 'a_b', 'app']],
+    ['one character beyond ASCII, in its case', 'É', ['Éclat']],
+    ['one character no title begins with', '好', []],
+    ['one wildcard character as itself', '%', []],
     ['a prefix longer than a pattern holds', 'X'.repeat(250) + 'T', ['x'.repeat(250) + 'tail']],
     ['a pasted text of 60,000 characters', '好'.repeat(60_000), []],
     ['a pasted text of 200,000 characters', 'a'.repeat(200_000), []],
@@ -69,6 +75,14 @@ describe('WordSuggestionCacheImpl.getWordSuggestion', () => {
       expect(files.has(dictionaryFileName)).toBe(false);
     },
   );
+
+  it('answers one character as the prefix query does', async () => {
+    const { cache, db } = await dictionary();
+    for (const keyword of ['a', 'A', 'x', 'X', 'z', '1', 'é', 'É', '_', '\\', 'q']) {
+      const direct = await db.select(prefixQuery, [`${escapeLike(keyword)}%`]);
+      expect(titlesOf(await cache.getWordSuggestion(keyword))).toEqual(direct.map((row) => row[0]));
+    }
+  });
 
   it('searches a range of the index rather than the whole table', async () => {
     const { db } = await dictionary();
