@@ -88,11 +88,9 @@ describe('the home screen', () => {
     );
 
     await drawer.getByRole('button', { name: '意见反馈' }).click();
-    await page.getByText('Route name /feedback-page-widget is not found!').waitFor();
+    await page.getByTestId('feedback-page').waitFor();
     await page.goBack();
-    await page
-      .getByText('Route name /feedback-page-widget is not found!')
-      .waitFor({ state: 'detached' });
+    await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
     expect(await drawer.getByText('背单词').isVisible()).toBe(true);
 
     // Back closes the drawer and stays on the home page.
