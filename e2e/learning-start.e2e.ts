@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
-import { cardTitled, homeReady } from './home-page.ts';
+import { cardTitled, homeReady, snackBar } from './home-page.ts';
 import {
   answerCurrent,
   confirmDialog,
@@ -116,5 +116,31 @@ describe('the start of learning and the status buttons', () => {
     expect(await currentPageIndex(page)).toBe(0);
     await answerCurrent(page, 'x');
     expect(await leaveButton(page).getAttribute('data-finished')).toBe('true');
+  });
+
+  it('refuses a blank answer with "答案是空的", and keeps an answer as typed', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'one', words: ['x'] }]);
+    await startFromCard(page, 'one');
+    const field = learningPage(page, 0).getByTestId('learning-answer').locator('input');
+    const submit = learningPage(page, 0).getByTestId('learning-submit');
+    await expect.poll(() => field.evaluate((input) => document.activeElement === input)).toBe(true);
+    await page.keyboard.type('   ');
+    expect(await submit.count()).toBe(0);
+    await page.keyboard.press('Enter');
+    const notice = snackBar(page).filter({ hasText: '答案是空的' });
+    await notice.waitFor();
+    await field.evaluate((input) => input.blur());
+    await notice.getByRole('button', { name: '填写' }).click();
+    await expect.poll(() => field.evaluate((input) => document.activeElement === input)).toBe(true);
+    expect(await learningPage(page, 0).getAttribute('data-answered')).toBe('false');
+
+    await field.fill(' x ');
+    await submit.locator('button').click();
+    await page
+      .locator('[data-testid="learning-page"][data-index="0"][data-answered="true"]')
+      .waitFor();
+    await expect.poll(() => field.inputValue()).toBe(' x ');
+    expect(await field.getAttribute('readonly')).not.toBeNull();
+    await submit.waitFor({ state: 'detached' });
   });
 });
