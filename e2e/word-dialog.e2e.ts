@@ -1,0 +1,166 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { launchBrowser, type TestBrowser } from './browser.ts';
+import { openHomeWithSheets, openSheet, openWordActions, rowTitled } from './details-page.ts';
+import {
+  definitionsInput,
+  onHost,
+  openAddWordDialog,
+  settled,
+  startTranslatingHost,
+  suggestions,
+  suggestionTexts,
+  titleInput,
+  wordDialog,
+  type TranslatingHost,
+} from './word-dialog-page.ts';
+
+let server: TranslatingHost;
+let browser: TestBrowser;
+
+beforeAll(async () => {
+  server = await startTranslatingHost();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  browser = onHost(await launchBrowser(), server.host.url);
+  server.upstream.behave(undefined);
+  server.upstream.requests.length = 0;
+});
+afterEach(() => browser.close());
+
+async function openFruitSheet() {
+  const page = await openHomeWithSheets(browser, [
+    { title: 'fruit', words: [{ title: 'banana', definitions: '香蕉' }] },
+  ]);
+  await openSheet(page, 'fruit');
+  return page;
+}
+
+describe('the word dialog', () => {
+  it('offers five dictionary words for "app", shortest first with "app" highlighted, and takes a pick', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    expect(await wordDialog(page).getByRole('heading').innerText()).toBe('创建单词');
+    await expect
+      .poll(() => titleInput(page).evaluate((e) => e === document.activeElement))
+      .toBe(true);
+
+    await page.keyboard.type('App');
+    await expect
+      .poll(() => suggestionTexts(page))
+      .toEqual(['app', 'apps', 'appal', 'appay', 'appel']);
+    const highlighted = await page.getByTestId('suggestion-match').allInnerTexts();
+    expect(highlighted).toEqual(['app', 'app', 'app', 'app', 'app']);
+    const colour = await page
+      .getByTestId('suggestion-match')
+      .first()
+      .evaluate((e) => getComputedStyle(e).color);
+    expect(colour).toBe('rgb(33, 150, 243)');
+
+    // The same word in another letter case keeps what was typed.
+    await suggestions(page).first().click();
+    await page.getByTestId('word-suggestions').waitFor({ state: 'detached' });
+    expect(await titleInput(page).inputValue()).toBe('App');
+    expect(await definitionsInput(page).evaluate((e) => e === document.activeElement)).toBe(true);
+
+    await titleInput(page).click();
+    await page.keyboard.type('e');
+    await expect.poll(() => suggestionTexts(page)).toContain('appeal');
+    await suggestions(page).filter({ hasText: 'appeal' }).click();
+    expect(await titleInput(page).inputValue()).toBe('appeal');
+
+    // A pointer-down outside the popup hides it and still reaches the field (on its left
+    // edge: the popup covers the rest of it).
+    await titleInput(page).click();
+    await page.keyboard.press('Backspace');
+    await suggestions(page).first().waitFor();
+    await definitionsInput(page).click({ position: { x: 2, y: 8 } });
+    await page.getByTestId('word-suggestions').waitFor({ state: 'detached' });
+    expect(await definitionsInput(page).evaluate((e) => e === document.activeElement)).toBe(true);
+  });
+
+  it('fills the definitions with the online translation, and the new word is in the sheet', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    await page.keyboard.type('apple');
+    await definitionsInput(page).fill('to be replaced');
+    // A double tap starts one translation.
+    await page.getByTestId('translate-button').dblclick();
+    await page.getByTestId('translate-spinner').waitFor();
+    expect(await titleInput(page).isDisabled()).toBe(true);
+    await expect.poll(() => definitionsInput(page).inputValue(), { timeout: 10_000 }).toBe('苹果');
+    expect(await titleInput(page).isDisabled()).toBe(false);
+    await expect
+      .poll(() => definitionsInput(page).evaluate((e) => e === document.activeElement))
+      .toBe(true);
+    const sent = server.upstream.requests.filter((request) => request.path.endsWith('/translate'));
+    expect(sent.map((request) => request.body)).toEqual([
+      { q: 'apple', source: 'auto', target: 'zh-Hans', format: 'text' },
+    ]);
+
+    // A double tap on confirm adds one word and leaves the details page in place.
+    await wordDialog(page).getByTestId('confirm').dblclick();
+    await wordDialog(page).waitFor({ state: 'detached' });
+    const row = rowTitled(page, 'apple');
+    await row.waitFor();
+    expect(await row.getByTestId('word-definitions').innerText()).toBe('苹果');
+    expect(await page.getByTestId('word-sheet-details-page').isVisible()).toBe(true);
+    expect(await rowTitled(page, 'apple').count()).toBe(1);
+  });
+
+  it('tells of a failed translation and keeps the definitions', async () => {
+    server.upstream.behave((request, response) => {
+      if (!request.path.endsWith('/translate')) return false;
+      response.writeHead(500).end();
+      return true;
+    });
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    await page.keyboard.type('苹果');
+    await definitionsInput(page).fill('mine');
+    await page.getByTestId('translate-button').click();
+    await page.getByText('在线翻译失败').waitFor({ timeout: 10_000 });
+    expect(await definitionsInput(page).inputValue()).toBe('mine');
+    expect(server.upstream.requests.find((r) => r.path.endsWith('/translate'))?.body).toMatchObject(
+      {
+        target: 'en',
+      },
+    );
+  });
+
+  it('refuses a blank title with "单词不能为空" and keeps the title as typed otherwise', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    await page.keyboard.type('   ');
+    await wordDialog(page).getByTestId('confirm').click();
+    await wordDialog(page).getByText('单词不能为空').waitFor();
+    expect(await titleInput(page).evaluate((e) => e === document.activeElement)).toBe(true);
+
+    await titleInput(page).fill('  kiwi  ');
+    await definitionsInput(page).click();
+    await page.keyboard.press('Enter');
+    await wordDialog(page).waitFor({ state: 'detached' });
+    await rowTitled(page, 'kiwi').waitFor();
+  });
+
+  it('edits an existing word with both texts filled in', async () => {
+    const page = await openFruitSheet();
+    const sheet = await openWordActions(page, 'banana');
+    await sheet.getByRole('button', { name: '编辑' }).click();
+    await settled(page);
+    expect(await wordDialog(page).getByRole('heading').innerText()).toBe('编辑单词');
+    expect(await titleInput(page).inputValue()).toBe('banana');
+    expect(await definitionsInput(page).inputValue()).toBe('香蕉');
+    expect(await titleInput(page).evaluate((e) => e === document.activeElement)).toBe(false);
+
+    // Done on the definitions of an edited word does not submit.
+    await definitionsInput(page).fill('香蕉\n一种水果');
+    await page.keyboard.press('Enter');
+    expect(await wordDialog(page).isVisible()).toBe(true);
+    await wordDialog(page).getByTestId('confirm').click();
+    await wordDialog(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => rowTitled(page, 'banana').getByTestId('word-definitions').innerText())
+      .toBe('香蕉\n一种水果');
+  });
+});
