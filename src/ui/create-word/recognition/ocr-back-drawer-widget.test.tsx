@@ -22,7 +22,7 @@ vi.mock('../../../platform/camera/available-cameras.ts', () => ({
   },
 }));
 vi.mock('../../../common/ocr/install-recogniser.ts', () => ({
-  installOcrRecogniser: () => ({ warmUp: async () => undefined }),
+  installOcrRecogniser: () => ({ warmUp: async () => undefined, dispose: async () => undefined }),
 }));
 
 let locked = () => false;

@@ -26,10 +26,17 @@ export function OCRCameraLoaderWidget() {
   const ocrEnable = useSelect(ocrBackDropControllerToken, (c) => c.isExpanded);
   const collapsed = useSelect(ocrBackDrawerHasCollapsedToken, (c) => c.value);
 
+  // The engine loads while the cameras are listed, well within the 2 s before the first
+  // capture, and is let go with the dialog: its worker holds tens of megabytes.
   useEffect(() => {
-    installOcrRecogniser()
+    const recogniser = installOcrRecogniser();
+    recogniser
       .warmUp()
       .catch((error: unknown) => logger.warn('the text recogniser did not start', error));
+    return () => void recogniser.dispose().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
     if (cameras.cameras !== undefined) return;
     let live = true;
     availableCameras().then(

@@ -4,6 +4,7 @@ import type { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { OCRBackDropController } from './ocr-back-drop-controller.ts';
 import { OCRCameraController } from './ocr-camera-controller.ts';
 import { OCRDataBloc } from './ocr-data-bloc.ts';
+import { titleFromRecognition } from './use-ocr-title-feed.ts';
 
 const camera = (name: string): CameraDescription => ({
   deviceId: name,
@@ -72,5 +73,21 @@ describe('OCRCameraController', () => {
     const count = countNotifications(controller);
     controller.toggle();
     expect([controller.hasCamera, controller.camera, count()]).toEqual([false, undefined, 0]);
+  });
+});
+
+describe('titleFromRecognition', () => {
+  it.each([
+    ['word', false, 'word'],
+    [' two words ', false, ' two words '],
+    ['word', true, undefined],
+    ['  ', false, undefined],
+    ['', false, undefined],
+    [undefined, false, undefined],
+  ])('takes %j (locked: %s) as %j', (text, locked, expected) => {
+    const bloc = new OCRDataBloc();
+    bloc.ocrText = text;
+    if (locked) bloc.toggle();
+    expect(titleFromRecognition(bloc)).toBe(expected);
   });
 });
