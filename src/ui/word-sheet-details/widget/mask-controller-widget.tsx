@@ -50,7 +50,12 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
       data-testid="mask-slider"
       style={{ width: sliderWidth, height: sliderHeight, display: 'block', touchAction: 'none' }}
       onPointerDown={(event) => {
-        event.currentTarget.setPointerCapture(event.pointerId);
+        // Capture keeps the drag when the finger leaves the slider; without it the drag still works.
+        try {
+          event.currentTarget.setPointerCapture(event.pointerId);
+        } catch {
+          // The pointer is already gone (or was never a real one).
+        }
         pointer.current = {
           id: event.pointerId,
           downX: xOf(event),
