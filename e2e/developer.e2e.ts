@@ -5,15 +5,14 @@ import {
   backHome,
   developerEntry,
   developerPage,
-  doubleTap,
   errorReportPage,
   goBack,
   launchDebugBrowser,
   openDeveloper,
   openErrorReports,
   reportCards,
-  settledEntries,
 } from './developer-page.ts';
+import { doubleTap, settledEntries } from './taps.ts';
 
 const gaps = [50, 120, 250];
 const databaseBrowser = (page: Page): Locator => page.getByTestId('database-browser');

@@ -1,6 +1,6 @@
 // The feedback page as a user drives it, and a host of our own whose feedback
 // endpoint sends to a test SMTP server on loopback.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { registerFeedbackRoute } from '../host/feedback-route.ts';
 import {
   makeTestCertificate,
@@ -66,54 +66,4 @@ export function focusedLabel(page: Page): Promise<string | null> {
     if (!(active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement)) return null;
     return active.labels?.[0]?.textContent?.replace(/\s*\*$/, '') ?? null;
   });
-}
-
-/**
- * Two taps on the middle of `target`, the second `gap` ms after the first by the page's own
- * clock, landing on whatever is under that point then (as the home screen's touch tests do).
- */
-export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.evaluate(
-    ({ x, y, gap }) => {
-      const state = window as unknown as { secondTapDone?: boolean };
-      state.secondTapDone = false;
-      const tap = () => {
-        const under = document.elementFromPoint(x, y);
-        if (under) {
-          const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
-          under.dispatchEvent(new PointerEvent('pointerdown', init));
-          under.dispatchEvent(new MouseEvent('mousedown', init));
-          under.dispatchEvent(new PointerEvent('pointerup', init));
-          under.dispatchEvent(new MouseEvent('mouseup', init));
-          under.dispatchEvent(new MouseEvent('click', init));
-        }
-        state.secondTapDone = true;
-      };
-      document.addEventListener('pointerdown', () => setTimeout(tap, gap), {
-        capture: true,
-        once: true,
-      });
-    },
-    { x, y, gap },
-  );
-  await page.mouse.click(x, y);
-  await page.waitForFunction(
-    () => (window as unknown as { secondTapDone?: boolean }).secondTapDone,
-  );
-}
-
-/** Waits until no entry enters or exits; returns the phases of the navigator's entries. */
-export async function settledEntries(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="navigator-transition-shield"]') &&
-      !document.querySelector('[data-route-phase="entering"], [data-route-phase="exiting"]'),
-  );
-  return page
-    .locator('[data-navigator] > [data-route-phase], [data-navigator] > * > [data-route-phase]')
-    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route-phase')!));
 }

@@ -9,15 +9,14 @@ import {
   chooseCategory,
   contactInput,
   detailsInput,
-  doubleTap,
   focusedLabel,
   openFeedbackFromDrawer,
-  settledEntries,
   startMailHost,
   subjectInput,
   submitButton,
   type MailHost,
 } from './feedback-page.ts';
+import { doubleTap, settledEntries } from './taps.ts';
 import { openHome } from './home-page.ts';
 
 let mail: MailHost;

@@ -153,3 +153,11 @@ export async function putOnClipboard(page: Page, text: string): Promise<void> {
 export async function readClipboard(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
 }
+
+/** Waits until the side drawer has slid fully in, as a user sees it before tapping beside it. */
+export async function drawerSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const paper = document.querySelector('[data-testid="word-sheet-drawer"] .MuiDrawer-paper');
+    return paper !== null && getComputedStyle(paper).transform === 'none';
+  });
+}

@@ -3,6 +3,7 @@ import { launchBrowser, type TestBrowser } from './browser.ts';
 import {
   cardTitled,
   createSheet,
+  drawerSettled,
   expectTitles,
   homeReady,
   openCreatePage,
@@ -98,9 +99,9 @@ describe('the home screen', () => {
     await drawer.getByText('背单词').waitFor({ state: 'hidden' });
     await page.getByTestId('word-sheet-empty-hint').waitFor();
 
-    // So does a tap beside it.
+    // So does a tap beside it, once the drawer has slid in.
     await page.getByTestId('open-drawer').click();
-    await drawer.getByText('背单词').waitFor();
+    await drawerSettled(page);
     await page.mouse.click(340, 320);
     await drawer.getByText('背单词').waitFor({ state: 'hidden' });
     await page.getByTestId('word-sheet-empty-hint').waitFor();

@@ -1,12 +1,13 @@
 // A second tap acts on what the user sees: a double tap on a control that starts a flow starts
 // one flow, and the second tap never lands on what the flow brings in.
-import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
+import { doubleTap, settledEntries } from './taps.ts';
 import {
   cardTitled,
   chooseMoreAction,
   createSheet,
+  drawerSettled,
   expectTitles,
   openHome,
   putOnClipboard,
@@ -22,57 +23,6 @@ beforeEach(async () => {
   });
 });
 afterEach(() => browser.close());
-
-/**
- * Two taps on the middle of `target`, the second `gap` ms after the first. The first is real
- * input; the second is timed by the page's own clock, so a busy machine cannot stretch the gap
- * past the transition, and it lands on whatever is under that point then, as a finger would.
- */
-async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.evaluate(
-    ({ x, y, gap }) => {
-      const state = window as unknown as { secondTapDone?: boolean };
-      state.secondTapDone = false;
-      const tap = () => {
-        const under = document.elementFromPoint(x, y);
-        if (under) {
-          const init = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
-          under.dispatchEvent(new PointerEvent('pointerdown', init));
-          under.dispatchEvent(new MouseEvent('mousedown', init));
-          under.dispatchEvent(new PointerEvent('pointerup', init));
-          under.dispatchEvent(new MouseEvent('mouseup', init));
-          under.dispatchEvent(new MouseEvent('click', init));
-        }
-        state.secondTapDone = true;
-      };
-      document.addEventListener('pointerdown', () => setTimeout(tap, gap), {
-        capture: true,
-        once: true,
-      });
-    },
-    { x, y, gap },
-  );
-  await page.mouse.click(x, y);
-  await page.waitForFunction(
-    () => (window as unknown as { secondTapDone?: boolean }).secondTapDone,
-  );
-}
-
-/** Waits until no entry enters or exits; returns the entries of the navigator, oldest first. */
-async function settledEntries(page: Page): Promise<string[]> {
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="navigator-transition-shield"]') &&
-      !document.querySelector('[data-route-phase="entering"], [data-route-phase="exiting"]'),
-  );
-  return page
-    .locator('[data-navigator] > [data-route-phase], [data-navigator] > * > [data-route-phase]')
-    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route-phase')!));
-}
 
 const gaps = [50, 120, 250];
 
@@ -131,10 +81,7 @@ describe('a double tap', () => {
     await doubleTap(page, page.getByTestId('open-drawer'), gap);
     const drawer = page.getByTestId('word-sheet-drawer');
     await drawer.getByText('背单词').waitFor();
-    await page.waitForFunction(() => {
-      const paper = document.querySelector('[data-testid="word-sheet-drawer"] .MuiDrawer-paper');
-      return paper !== null && getComputedStyle(paper).transform === 'none';
-    });
+    await drawerSettled(page);
     expect(await drawer.getByText('背单词').isVisible()).toBe(true);
   });
 });
