@@ -1,4 +1,5 @@
-// How many feedback requests one client address may make in a sliding hour.
+// How many requests one client address may make in a sliding window (an hour
+// unless given).
 // Kept in memory only: a restart forgets it.
 
 export const rateWindowMs = 60 * 60 * 1000;
@@ -9,12 +10,13 @@ export class RateLimit {
   constructor(
     private readonly limit: number,
     private readonly now: () => number = Date.now,
+    private readonly windowMs: number = rateWindowMs,
   ) {}
 
   /** Counts one request of `client`; false when it is over the limit (and then not counted). */
   take(client: string): boolean {
     const now = this.now();
-    const since = now - rateWindowMs;
+    const since = now - this.windowMs;
     const recent = (this.requests.get(client) ?? []).filter((time) => time > since);
     if (recent.length >= this.limit) {
       this.requests.set(client, recent);

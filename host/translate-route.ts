@@ -5,7 +5,7 @@
 // of the text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { registerApiRoute, type ApiHandler } from './api-routes.ts';
-import { SlidingWindowLimit } from './translate-rate-limit.ts';
+import { RateLimit } from './feedback-rate-limit.ts';
 import type { TranslateSettings } from './translate-settings.ts';
 import { LibreTranslateClient, UpstreamError, type TranslateTarget } from './translate-upstream.ts';
 
@@ -84,10 +84,10 @@ export function createTranslateHandler(
   options: TranslateHandlerOptions = {},
 ): ApiHandler {
   const client = settings ? new LibreTranslateClient(settings, options.now) : undefined;
-  const limit = new SlidingWindowLimit(
+  const limit = new RateLimit(
     options.requestsPerMinute ?? defaultRequestsPerMinute,
-    60_000,
     options.now,
+    60_000,
   );
   const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   const log = options.log ?? ((line: string) => console.warn(line));
