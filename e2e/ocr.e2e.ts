@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import { openHomeWithSheets, openSheet } from './details-page.ts';
@@ -15,6 +16,19 @@ afterEach(async () => {
   await browser?.close();
   browser = undefined;
 });
+
+// Headless Chromium never hides a page by itself: the page's visibility is set as a
+// switch to another app would set it, and the event sent.
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((hide) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (hide ? 'hidden' : 'visible'),
+    });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hide });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
 
 async function openDialog(b: TestBrowser) {
   const page = await openHomeWithSheets(b, [{ title: 'sea', words: [{ title: 'boat' }] }]);
@@ -38,10 +52,27 @@ describe('camera text recognition in the word dialog', () => {
     // The lock gives the title back to the keyboard.
     await page.getByRole('button', { name: '锁定' }).click();
     await expect.poll(() => titleInput(page).isDisabled()).toBe(false);
+    await titleInput(page).fill('harbor');
+    // Unlocking puts the last recognised text back at once, over what was typed.
+    await page.getByRole('button', { name: '解锁' }).click();
+    await expect.poll(() => titleInput(page).inputValue()).toBe(word);
 
     // Closing the pane releases the camera: its preview leaves the page.
     await cameraButton(page).click();
     await expect.poll(() => page.locator('video').count(), { timeout: 10_000 }).toBe(0);
+  }, 90_000);
+
+  it('stops the camera while the app is hidden and opens it again when it comes back', async () => {
+    browser = await launchBrowser({ args: fakeCameraArgs(video) });
+    await grantCamera(browser);
+    const page = await openDialog(browser);
+    await cameraButton(page).click();
+    await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(1);
+
+    await setHidden(page, true);
+    await expect.poll(() => page.locator('video').count(), { timeout: 10_000 }).toBe(0);
+    await setHidden(page, false);
+    await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(1);
   }, 90_000);
 
   it('shows the camera error with the browser\u2019s reason when the camera is refused', async () => {
