@@ -44,7 +44,11 @@ export async function createTesseractEngine(paths: TesseractPaths): Promise<Text
       throw asError(error, 'the text recogniser did not start');
     });
   try {
-    await worker.setParameters({ tessedit_pageseg_mode: singleLine as never });
+    await worker.setParameters({
+      tessedit_pageseg_mode: singleLine as never,
+      // The engine's own diagnostics (statistics of an empty region, and the like) go nowhere.
+      debug_file: '/dev/null',
+    });
   } catch (error) {
     await worker.terminate().catch(() => undefined);
     throw asError(error, 'the text recogniser did not start');
