@@ -31,8 +31,10 @@ export const EntryView = memo(function EntryView({
   const navigator = useNavigator();
   const content = useMemo(() => entry.build(), [entry]);
   const open = phase !== 'exiting';
-  // A tap on the backdrop or Escape is a back request, so the entry's guards still apply.
-  const onClose = () => {
+  // A tap on the backdrop or Escape is a back request, so the entry's guards still apply; a
+  // tap on the backdrop of an entry that is not barrier-dismissible does nothing.
+  const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && !entry.barrierDismissible) return;
     if (navigator.current === entry) void navigator.maybePop();
   };
 

@@ -230,4 +230,27 @@ describe('NavigatorHost', () => {
       vi.useRealTimers();
     }
   });
+
+  it('closes a dialog on a tap beside it unless it is not barrier-dismissible; back closes both', async () => {
+    const tapBeside = () => {
+      const container = document.querySelector('.MuiDialog-container') as HTMLElement;
+      fireEvent.mouseDown(container);
+      fireEvent.click(container);
+    };
+    const closing = navigator.showDialog(() => <p>closes</p>);
+    await settle();
+    tapBeside();
+    expect(await closing).toBeUndefined();
+    await settle();
+
+    const staying = navigator.showDialog(() => <p>stays</p>, undefined, {
+      barrierDismissible: false,
+    });
+    await settle();
+    tapBeside();
+    await settle();
+    expect(screen.getByText('stays')).toBeTruthy();
+    backPressed();
+    expect(await staying).toBeUndefined();
+  });
 });

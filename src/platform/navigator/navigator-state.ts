@@ -13,6 +13,8 @@ export interface PushEntryOptions<R> {
   readonly builder: EntryBuilder<R>;
   readonly kind?: EntryKind;
   readonly settings?: RouteSettings;
+  /** For dialogs and sheets: whether a tap beside it closes it (as a back request). Default true. */
+  readonly barrierDismissible?: boolean;
 }
 
 export interface NavigatorOptions {
@@ -84,9 +86,13 @@ export class NavigatorState extends ChangeNotifier {
     builder,
     kind = 'page',
     settings = {},
+    barrierDismissible = true,
   }: PushEntryOptions<R>): Promise<R | undefined> {
-    const entry: RouteEntry = new RouteEntry(kind, settings, () =>
-      builder((result) => this.remove(entry, result)),
+    const entry: RouteEntry = new RouteEntry(
+      kind,
+      settings,
+      () => builder((result) => this.remove(entry, result)),
+      barrierDismissible,
     );
     return this.add(entry) as Promise<R | undefined>;
   }
@@ -101,8 +107,9 @@ export class NavigatorState extends ChangeNotifier {
   showDialog<R = unknown>(
     builder: EntryBuilder<R>,
     settings?: RouteSettings,
+    options: { barrierDismissible?: boolean } = {},
   ): Promise<R | undefined> {
-    return this.pushEntry({ builder, kind: 'dialog', settings });
+    return this.pushEntry({ builder, kind: 'dialog', settings, ...options });
   }
 
   showBottomSheet<R = unknown>(

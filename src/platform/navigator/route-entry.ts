@@ -37,6 +37,8 @@ export class RouteEntry extends ChangeNotifier {
     readonly settings: RouteSettings,
     /** Renders the entry's content; called once per mount. */
     readonly build: () => ReactNode,
+    /** Whether a tap beside a dialog or sheet is a back request; otherwise it does nothing. */
+    readonly barrierDismissible = true,
   ) {
     super();
     this.result = new Promise((resolve) => (this.resolveResult = resolve));

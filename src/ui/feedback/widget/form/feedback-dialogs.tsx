@@ -5,30 +5,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { verbatimText } from '../../../common/verbatim-text.ts';
 
 export const succeededTitle = '意见反馈成功';
 export const succeededText = '已收到你的宝贵意见';
 export const failedTitle = '意见反馈失败';
-
-/**
- * Keeps a tap on the dialog's barrier from closing it. The barrier's tap lands on MUI's
- * dialog container itself; it is stopped there before React hears of it.
- */
-function useBarrierNotDismissible() {
-  const anchor = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const container = anchor.current?.closest('.MuiDialog-container');
-    if (!container) return;
-    const stop = (event: Event) => {
-      if (event.target === container) event.stopPropagation();
-    };
-    container.addEventListener('click', stop);
-    return () => container.removeEventListener('click', stop);
-  }, []);
-  return anchor;
-}
 
 /** Calls `close` once, however often the button is pressed. */
 function useCloseOnce(close: () => void) {
@@ -41,10 +23,9 @@ function useCloseOnce(close: () => void) {
 }
 
 export function FeedbackSucceededDialog({ close }: { close: () => void }) {
-  const anchor = useBarrierNotDismissible();
   const closeOnce = useCloseOnce(close);
   return (
-    <div ref={anchor} data-testid="feedback-succeeded-dialog">
+    <div data-testid="feedback-succeeded-dialog">
       <DialogTitle>{succeededTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText>{succeededText}</DialogContentText>

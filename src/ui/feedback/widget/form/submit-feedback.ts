@@ -63,8 +63,10 @@ export async function submit(context: BuildContext, form: FeedbackForm): Promise
   }
   try {
     await submitFeedbackForm(context, form);
-    await context.navigator.showDialog<void>((close) =>
-      createElement(FeedbackSucceededDialog, { close }),
+    await context.navigator.showDialog<void>(
+      (close) => createElement(FeedbackSucceededDialog, { close }),
+      undefined,
+      { barrierDismissible: false },
     );
   } catch (error) {
     isSubmitting.value = false;
