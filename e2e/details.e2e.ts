@@ -9,10 +9,12 @@ import {
   numberedWords,
   openHomeWithSheets,
   openSheet,
+  openWordActions,
   openWordFilterSheet,
   rows,
   rowTitled,
   showWordFilterTab,
+  transitionsDone,
 } from './details-page.ts';
 import { readBoxValue } from './shell-page.ts';
 
@@ -119,5 +121,51 @@ describe('the details screen', () => {
     await page.goBack();
     await page.getByTestId('word-sheet-details-page').waitFor({ state: 'detached' });
     expect(await rows(page).count()).toBe(0);
+  });
+
+  it('with the filter sheet open, back leaves multi-select first, then closes the sheet', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
+    await openSheet(page, 's');
+    await openWordFilterSheet(page);
+    await longPress(page, rowTitled(page, 'w0'));
+    await page.goBack();
+    await page.getByTestId('selection-title').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('panel-bottom-sheet').isVisible()).toBe(true);
+    await page.goBack();
+    await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
+    expect(await details(page).isVisible()).toBe(true);
+  });
+
+  it("closes a word's action sheet when the word leaves the shown list", async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(2) }]);
+    await openSheet(page, 's');
+    const filter = await openWordFilterSheet(page);
+    const statuses = await showWordFilterTab(filter, '状态');
+    await statuses.getByRole('button', { name: '完成' }).click();
+    await details(page).getByTestId('close-filter').click();
+    await filter.waitFor({ state: 'detached' });
+
+    const sheet = await openWordActions(page, 'w1');
+    await sheet.getByRole('button', { name: '完成' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expectRowTitles(page, ['w0']);
+  });
+
+  it('edits a word in a dialog that opens with its texts', async () => {
+    const page = await openHomeWithSheets(browser, [
+      { title: 's', words: [{ title: 'helo', definitions: '你好' }] },
+    ]);
+    await openSheet(page, 's');
+    const sheet = await openWordActions(page, 'helo');
+    await sheet.getByRole('button', { name: '编辑' }).click();
+    const dialog = page.getByTestId('word-dialog');
+    await dialog.waitFor();
+    await transitionsDone(page);
+    expect(await dialog.getByLabel('单词').inputValue()).toBe('helo');
+    expect(await dialog.getByLabel('释义').inputValue()).toBe('你好');
+    await dialog.getByLabel('单词').fill('hello ');
+    await dialog.getByTestId('confirm').click();
+    // Edited texts are stored as typed.
+    await expectRowTitles(page, ['hello ']);
   });
 });
