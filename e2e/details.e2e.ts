@@ -168,4 +168,17 @@ describe('the details screen', () => {
     // Edited texts are stored as typed.
     await expectRowTitles(page, ['hello ']);
   });
+
+  it('opens with the default filter over a stored one it cannot read, and records the failure', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(2) }], {
+      word_details: { key_word_filter_config: '{"sortBy":"colour"}' },
+    });
+    await openSheet(page, 's');
+    await expectRowTitles(page, ['w0', 'w1']);
+    await expect
+      .poll(() => readBoxValue(page, 'error_report', 'ErrorReportBoxKey.unreadCount'), {
+        timeout: 5000,
+      })
+      .toBe(1);
+  });
 });
