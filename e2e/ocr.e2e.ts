@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startHost } from '../host/server.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import { openHomeWithSheets, openSheet } from './details-page.ts';
 import { cameraButton, fakeCameraArgs, grantCamera, makeWordVideo, ocrPane } from './ocr-camera.ts';
-import { openAddWordDialog, titleInput } from './word-dialog-page.ts';
+import { homeReady } from './home-page.ts';
+import { onHost, openAddWordDialog, titleInput } from './word-dialog-page.ts';
 
 const word = 'harbour';
 let video: string;
@@ -61,6 +63,41 @@ describe('camera text recognition in the word dialog', () => {
     await cameraButton(page).click();
     await expect.poll(() => page.locator('video').count(), { timeout: 10_000 }).toBe(0);
   }, 90_000);
+
+  it('recognises with the host gone, from the files the app keeps offline', async () => {
+    const host = await startHost({
+      host: '127.0.0.1',
+      port: 0,
+      root: process.env['E2E_DIST_DIR'] ?? 'dist',
+    });
+    try {
+      browser = onHost(await launchBrowser({ args: fakeCameraArgs(video) }), host.url);
+      await grantCamera(browser);
+      const page = await openHomeWithSheets(browser, [
+        { title: 'sea', words: [{ title: 'boat' }] },
+      ]);
+      // The service worker takes the pages opened after it is installed.
+      await expect
+        .poll(
+          () => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state),
+          {
+            timeout: 60_000,
+          },
+        )
+        .toBe('activated');
+      await page.reload();
+      await homeReady(page);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await host.close();
+
+      await openSheet(page, 'sea');
+      await openAddWordDialog(page);
+      await cameraButton(page).click();
+      await expect.poll(() => titleInput(page).inputValue(), { timeout: 30_000 }).toBe(word);
+    } finally {
+      await host.close();
+    }
+  }, 120_000);
 
   it('stops the camera while the app is hidden and opens it again when it comes back', async () => {
     browser = await launchBrowser({ args: fakeCameraArgs(video) });
