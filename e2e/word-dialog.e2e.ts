@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import { openHomeWithSheets, openSheet, openWordActions, rowTitled } from './details-page.ts';
+import { doubleTap, settledEntries } from './taps.ts';
 import {
   definitionsInput,
   onHost,
@@ -36,7 +37,8 @@ async function openFruitSheet() {
   return page;
 }
 
-describe('the word dialog', () => {
+// Each test imports a sheet and opens its details first: generous time on a busy machine.
+describe('the word dialog', { timeout: 60_000 }, () => {
   it('offers five dictionary words for "app", shortest first with "app" highlighted, and takes a pick', async () => {
     const page = await openFruitSheet();
     await openAddWordDialog(page);
@@ -142,6 +144,28 @@ describe('the word dialog', () => {
     await wordDialog(page).waitFor({ state: 'detached' });
     await rowTitled(page, 'kiwi').waitFor();
   });
+
+  it.each([50, 120, 250])(
+    'takes a double tap %i ms apart on confirm and on translate as one press each',
+    async (gap) => {
+      const page = await openFruitSheet();
+      await openAddWordDialog(page);
+      await page.keyboard.type('apple');
+      await titleInput(page).blur();
+      await page.getByTestId('word-suggestions').waitFor({ state: 'detached' });
+      await doubleTap(page, page.getByTestId('translate-button'), gap);
+      await expect
+        .poll(() => definitionsInput(page).inputValue(), { timeout: 10_000 })
+        .toBe('苹果');
+      expect(server.upstream.requests.filter((r) => r.path.endsWith('/translate'))).toHaveLength(1);
+
+      await doubleTap(page, wordDialog(page).getByTestId('confirm'), gap);
+      await wordDialog(page).waitFor({ state: 'detached' });
+      expect(await settledEntries(page)).toEqual(['covered', 'settled']);
+      await rowTitled(page, 'apple').waitFor();
+      expect(await rowTitled(page, 'apple').count()).toBe(1);
+    },
+  );
 
   it('edits an existing word with both texts filled in', async () => {
     const page = await openFruitSheet();
