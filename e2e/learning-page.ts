@@ -14,12 +14,16 @@ export interface SheetSpec {
 export const definitionsOf = (title: string) => `释义：${title}`;
 export const titleOfQuestion = (question: string) => question.replace(/^释义：/, '');
 
-/** A home page with the clipboard allowed, no share sheet, and `sheets` imported. */
-export async function openHomeWithSheets(browser: TestBrowser, sheets: SheetSpec[]): Promise<Page> {
+/** A home page with the clipboard allowed and `sheets` imported; `boxes` seeds settings boxes. */
+export async function openHomeWithSheets(
+  browser: TestBrowser,
+  sheets: SheetSpec[],
+  boxes?: Record<string, Record<string, unknown>>,
+): Promise<Page> {
   await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: browser.baseUrl,
   });
-  const page = await openHome(browser);
+  const page = await openHome(browser, boxes);
   if (sheets.length === 0) return page;
   const text = JSON.stringify({
     word_sheets: sheets.map((sheet) => ({

@@ -143,4 +143,19 @@ describe('the start of learning and the status buttons', () => {
     expect(await field.getAttribute('readonly')).not.toBeNull();
     await submit.waitFor({ state: 'detached' });
   });
+
+  it('points a first learner at the answer field, which opens only after "去输入"', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'guide', words: ['x'] }], {
+      domain: { 'Guide.learningInputAnswer': false },
+    });
+    await startFromCard(page, 'guide');
+    const description = page.getByText('填入答案【x】，按回车或者点击右边按钮');
+    await description.waitFor();
+    const field = learningPage(page, 0).getByTestId('learning-answer').locator('input');
+    expect(await field.evaluate((input) => document.activeElement === input)).toBe(false);
+    await page.getByRole('button', { name: '去输入' }).click();
+    await description.waitFor({ state: 'detached' });
+    await expect.poll(() => field.evaluate((input) => document.activeElement === input)).toBe(true);
+    await expect.poll(() => readBoxValue(page, 'domain', 'Guide.learningInputAnswer')).toBe(true);
+  });
 });

@@ -32,6 +32,12 @@ export const submitFadeDuration = 180;
 
 const isBlank = (text: string) => text.trim().length === 0;
 
+function answerInput(place: HTMLElement | null): HTMLInputElement | undefined {
+  return (
+    place?.querySelector<HTMLInputElement>('[data-testid="learning-answer"] input') ?? undefined
+  );
+}
+
 export function QAWidget() {
   const theme = useTheme();
   const s = useS();
@@ -46,12 +52,26 @@ export function QAWidget() {
   const title = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.title ?? '');
   const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
   const answered = storedAnswer !== undefined;
-  const guideShows = useSelect(guideBlocToken, (b) => b.canShow('learningInputAnswer'));
+  // Only the page in view points at its field; its neighbours are built but off screen.
+  const isCurrent = useSelect(learningPageIndexControllerToken, (c) => c.value === index);
+  const guideShows =
+    useSelect(guideBlocToken, (b) => b.canShow('learningInputAnswer')) && isCurrent;
   const [text, setText] = useState('');
-  const field = useRef<HTMLInputElement>(null);
   const arrived = useRef(false);
 
-  const showKeyboard = () => field.current?.focus({ preventScroll: true });
+  // The field in the page itself: while the guide shows, a copy of the row is drawn over the
+  // screen too, so a ref alone could name the copy.
+  const place = useRef<HTMLDivElement>(null);
+  const fieldElement = () => answerInput(place.current);
+  const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
+  // The field takes no focus while the guide's overlay still closes over it: try each frame
+  // for a while.
+  const focusOnceFree = (tries = 60) => {
+    showKeyboard();
+    const element = fieldElement();
+    if (tries > 0 && (!element || document.activeElement !== element))
+      requestAnimationFrame(() => focusOnceFree(tries - 1));
+  };
 
   // The keyboard on arrival: once per visit, when this page comes to rest unanswered.
   useEffect(() => {
@@ -63,7 +83,8 @@ export function QAWidget() {
           releaseKeyboard();
           return;
         }
-        if (scroll.shouldShowKeyboardOnScrollEnd) showKeyboard();
+        if (scroll.shouldShowKeyboardOnScrollEnd)
+          answerInput(place.current)?.focus({ preventScroll: true });
         else releaseKeyboard();
         arrived.current = true;
       } else if (!current) {
@@ -107,7 +128,6 @@ export function QAWidget() {
       <Box sx={{ width: 16, flexShrink: 0 }} />
       <InputBase
         key={answered ? 'answered' : 'open'}
-        inputRef={field}
         data-testid="learning-answer"
         placeholder="输入答案"
         value={answered ? storedAnswer : text}
@@ -137,7 +157,7 @@ export function QAWidget() {
           <CardIconButton
             label="提交答案"
             icon={<MdiIcon path={mdiCheckBold} />}
-            onPressed={() => void submit(field.current?.value ?? text)}
+            onPressed={() => void submit(fieldElement()?.value ?? text)}
           />
         </Box>
       </Fade>
@@ -145,7 +165,10 @@ export function QAWidget() {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+    <Box
+      ref={place}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
+    >
       <Typography variant="h4" data-testid="learning-question" sx={{ ...verbatim, width: '100%' }}>
         {question}
       </Typography>
@@ -160,7 +183,7 @@ export function QAWidget() {
               onClick={() => {
                 guide.confirm('learningInputAnswer');
                 guide.prepareNextIntro();
-                void afterNextFrame().then(showKeyboard);
+                void afterNextFrame().then(() => focusOnceFree());
               }}
             >
               {s.guide_action_learningInputAnswer}
