@@ -1,6 +1,6 @@
 // One word's action sheet and the dialog of its delete. The sheet shows on
 // the navigator, away from the page's providers, so it is given what it reads.
-import { mdiCheck, mdiDelete, mdiFileMove, mdiPencil, mdiPriorityHigh } from '@mdi/js';
+import { mdiCheck, mdiDelete, mdiFileMove, mdiPencil, mdiExclamationThick } from '@mdi/js';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -73,7 +73,7 @@ function SheetStatusWidget({ bloc }: { bloc: MoreActionBloc }) {
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 2 }}>
       <StatusChip
         label="重点"
-        icon={mdiPriorityHigh}
+        icon={mdiExclamationThick}
         colour={theme.palette.secondary.main}
         selected={status === 'important'}
         onSelected={(selected) => set(selected ? 'important' : 'normal')}

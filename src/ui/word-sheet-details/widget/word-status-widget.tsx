@@ -1,6 +1,6 @@
 // The corner flag of a word row: nothing for a normal word, a primary flag
 // with a check for a done one, an accent flag with "!" for an important one.
-import { mdiCheck, mdiPriorityHigh } from '@mdi/js';
+import { mdiCheck, mdiExclamationThick } from '@mdi/js';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
@@ -52,7 +52,7 @@ export function ImportanceWordStatusWidget() {
   const theme = useTheme();
   return (
     <FlagWidget colour={theme.palette.secondary.main}>
-      <MdiIcon path={mdiPriorityHigh} sx={{ fontSize: 14 }} />
+      <MdiIcon path={mdiExclamationThick} sx={{ fontSize: 14 }} />
     </FlagWidget>
   );
 }
