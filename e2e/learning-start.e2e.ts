@@ -12,7 +12,7 @@ import {
   progressShares,
   startFromCard,
 } from './learning-page.ts';
-import { details, openSheet, rowTitled } from './details-page.ts';
+import { details, openSheet, rowTitled, transitionsDone } from './details-page.ts';
 import { readBoxValue } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -157,5 +157,40 @@ describe('the start of learning and the status buttons', () => {
     await description.waitFor({ state: 'detached' });
     await expect.poll(() => field.evaluate((input) => document.activeElement === input)).toBe(true);
     await expect.poll(() => readBoxValue(page, 'domain', 'Guide.learningInputAnswer')).toBe(true);
+  });
+
+  it('from the details page of an empty sheet, "去添加" only closes the refusal', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'bare', words: [] }]);
+    await openSheet(page, 'bare');
+    await details(page).getByTestId('learning-button').click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '没有单词可用于创建学习计划' });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name: '去添加' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    // A second details page would come 450 ms after the dialog closed; give it twice that.
+    const closedAt = await page.evaluate(() => performance.now());
+    await page.waitForFunction((since) => performance.now() > since + 900, closedAt);
+    await transitionsDone(page);
+    // Still the one details page, on top of the home page.
+    await expect.poll(() => details(page).count()).toBe(1);
+    expect(
+      await page
+        .locator('[data-navigator] [data-route-phase]:not([data-route-phase="exiting"])')
+        .count(),
+    ).toBe(2);
+  });
+
+  it('from the details page of a sheet with words, learns and comes back to it', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'deck', words: ['a'] }]);
+    await openSheet(page, 'deck');
+    await details(page).getByTestId('learning-button').click();
+    await learningReady(page);
+    await answerCurrent(page, 'a');
+    await page.getByTestId('learning-next').click();
+    await page.getByTestId('learn-page').waitFor({ state: 'detached' });
+    await expect.poll(() => details(page).isVisible()).toBe(true);
+    await expect
+      .poll(() => rowTitled(page, 'a').getByTestId('word-status').getAttribute('data-status'))
+      .toBe('deleted');
   });
 });
