@@ -112,6 +112,27 @@ describe('camera text recognition in the word dialog', () => {
     await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(1);
   }, 90_000);
 
+  it('points at the camera button once, until its guide is acknowledged', async () => {
+    browser = await launchBrowser({ args: fakeCameraArgs(video) });
+    await grantCamera(browser);
+    const page = await openHomeWithSheets(browser, [{ title: 'sea', words: [] }], {
+      domain: { 'Guide.ocr': false },
+    });
+    await openSheet(page, 'sea');
+    await openAddWordDialog(page);
+    const bubble = page.getByText('点击打开相机取词功能');
+    await bubble.waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '知道了' }).click();
+    await bubble.waitFor({ state: 'detached', timeout: 10_000 });
+
+    await page.goBack();
+    await page.getByTestId('word-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+    await openAddWordDialog(page);
+    await cameraButton(page).click();
+    await ocrPane(page).waitFor({ timeout: 10_000 });
+    expect(await bubble.count()).toBe(0);
+  }, 90_000);
+
   it('shows the camera error with the browser\u2019s reason when the camera is refused', async () => {
     browser = await launchBrowser({ args: fakeCameraArgs(video, false) });
     const page = await openDialog(browser);
