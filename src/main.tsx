@@ -11,6 +11,7 @@ import { closeAllBoxes } from './platform/box/index.ts';
 import { closeAllDatabases, warmUpDatabaseWorker } from './platform/sql/index.ts';
 import { mainDatabaseFileName } from './common/db/database.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
+import { preloadLazyPages } from './route.ts';
 import {
   acquireTabOwnership,
   releaseTabOwnership,
@@ -42,6 +43,8 @@ export async function main(_args: readonly string[] = []): Promise<void> {
   // Another tab owns the data: open nothing, write nothing, say so plainly, and take over by
   // ourselves once that tab has gone.
   if (!(await acquireTabOwnership())) {
+    // The page's own splash stands for a starting app; this tab is not starting yet.
+    document.getElementById('splash')?.remove();
     const hide = showInUseElsewhere(container);
     await waitForTabOwnership();
     hide();
@@ -54,3 +57,13 @@ export async function main(_args: readonly string[] = []): Promise<void> {
 
 registerServiceWorker();
 void main();
+// The screens beyond home load on demand; fetch them once the start has settled.
+window.addEventListener(
+  'load',
+  () => {
+    const preload = () => void preloadLazyPages();
+    if ('requestIdleCallback' in window) requestIdleCallback(preload, { timeout: 3000 });
+    else setTimeout(preload, 1000);
+  },
+  { once: true },
+);

@@ -1,13 +1,8 @@
 // The named routes of the main navigator and the helpers that push them.
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
-import { createElement, type ReactNode } from 'react';
-import { FeedbackPageWidget } from './ui/feedback/widget/feedback-page-widget.tsx';
+import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
-import { CreateWordDialogWidget } from './ui/create-word/widget/create-word-dialog-widget.tsx';
-import { WordSheetDetailsPageWidget } from './ui/word-sheet-details/widget/word-sheet-details-page-widget.tsx';
-import { ChooseWordSheetDialogWidget } from './ui/choose-word-sheet/widget/choose-word-sheet-dialog-widget.tsx';
-import { LearnPageWidget } from './ui/learning/widget/learn-page-widget.tsx';
 import type {
   NavigatorState,
   PageBuilder,
@@ -24,8 +19,6 @@ import { RouteErrorBoundary } from './ui/common/route-error-boundary.tsx';
 import { RouteNotFoundPage } from './ui/common/route-not-found-page.tsx';
 // Outside release builds only; a release bundle leaves them out.
 import { isReleaseBuildType } from './build-config.ts';
-import { DeveloperPageWidget } from './ui/developer/widget/developer-page-widget.tsx';
-import { ErrorReportPageWidget } from './ui/error-report/widget/error-report-page-widget.tsx';
 
 export {
   ChooseWordSheetDialogWidgetArguments,
@@ -110,6 +103,30 @@ function notFoundPage(settings: RouteSettings): ReactNode {
   );
 }
 
+const lazyLoads: (() => Promise<unknown>)[] = [];
+
+/**
+ * A page whose screen is loaded on demand, the first time its route is shown: only the home
+ * screen is in the first chunk. `props` turns the checked arguments into the screen's props.
+ */
+function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (args: unknown) => P = () => ({}) as P,
+): PageBuilder {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
+  lazyLoads.push(loadOnce);
+  const Screen = lazy(loadOnce);
+  return page((args) =>
+    createElement(Suspense, { fallback: null }, createElement(Screen, props(args))),
+  );
+}
+
+/** Loads every on-demand screen ahead of its first use; a failure is left for that use to show. */
+export function preloadLazyPages(): Promise<void> {
+  return Promise.allSettled(lazyLoads.map((load) => load())).then(() => undefined);
+}
+
 /** A route whose page is not part of the app yet: its arguments are checked, then it shows the not-found page. */
 function unbuilt(): PageBuilder {
   return (settings) =>
@@ -121,33 +138,52 @@ export const AppRouter: RouteTable = {
     // The home screen: the word sheets.
     [RouteName.home]: page(() => createElement(WordSheetPageWidget)),
     // WordSheetDetailsPageWidget, given args.wordSheetId.
-    [RouteName.wordSheetDetails]: page((args) =>
-      createElement(WordSheetDetailsPageWidget, {
-        wordSheetId: (args as WordSheetDetailsPageWidgetArguments).wordSheetId,
-      }),
+    [RouteName.wordSheetDetails]: lazyPage(
+      async () =>
+        (await import('./ui/word-sheet-details/widget/word-sheet-details-page-widget.tsx'))
+          .WordSheetDetailsPageWidget,
+      (args) => ({ wordSheetId: (args as WordSheetDetailsPageWidgetArguments).wordSheetId }),
     ),
     // LearnPageWidget.
-    [RouteName.learn]: page(() => createElement(LearnPageWidget)),
+    [RouteName.learn]: lazyPage(
+      async () => (await import('./ui/learning/widget/learn-page-widget.tsx')).LearnPageWidget,
+    ),
     // FeedbackPageWidget; its result is a boolean.
-    [RouteName.feedback]: page(() => createElement(FeedbackPageWidget)),
+    [RouteName.feedback]: lazyPage(
+      async () =>
+        (await import('./ui/feedback/widget/feedback-page-widget.tsx')).FeedbackPageWidget,
+    ),
     // DeveloperPageWidget.
     [RouteName.developer]: isReleaseBuildType
       ? unbuilt()
-      : page(() => createElement(DeveloperPageWidget)),
+      : lazyPage(
+          async () =>
+            (await import('./ui/developer/widget/developer-page-widget.tsx')).DeveloperPageWidget,
+        ),
     // CreateWordDialogWidget, given args.defaultWordTitle and args.defaultWordDefinitions.
-    [RouteName.editWordDialog]: page((args) =>
-      createElement(CreateWordDialogWidget, { args: args as CreateWordDialogWidgetArguments }),
+    [RouteName.editWordDialog]: lazyPage(
+      async () =>
+        (await import('./ui/create-word/widget/create-word-dialog-widget.tsx'))
+          .CreateWordDialogWidget,
+      (args) => ({ args: args as CreateWordDialogWidgetArguments }),
     ),
     // ChooseWordSheetDialogWidget, given args.excludeWordSheetId; its result is a sheet id.
-    [RouteName.chooseWordSheet]: page((args) =>
-      createElement(ChooseWordSheetDialogWidget, {
+    [RouteName.chooseWordSheet]: lazyPage(
+      async () =>
+        (await import('./ui/choose-word-sheet/widget/choose-word-sheet-dialog-widget.tsx'))
+          .ChooseWordSheetDialogWidget,
+      (args) => ({
         excludeWordSheetId: (args as ChooseWordSheetDialogWidgetArguments).excludeWordSheetId ?? [],
       }),
     ),
     // ErrorReportPageWidget; its result is an integer.
     [RouteName.errorReport]: isReleaseBuildType
       ? unbuilt()
-      : page(() => createElement(ErrorReportPageWidget)),
+      : lazyPage(
+          async () =>
+            (await import('./ui/error-report/widget/error-report-page-widget.tsx'))
+              .ErrorReportPageWidget,
+        ),
   },
   fallback: notFoundPage,
 };
