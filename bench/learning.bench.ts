@@ -47,15 +47,21 @@ export async function run(): Promise<void> {
 
     restore.setup = () => browser.call('benchOpenLearning');
     await call('benchOpenLearning');
-    await call<number>('benchSubmit');
-    const submits: number[] = [];
-    for (let i = 0; i < submitRuns; i++) submits.push(await call<number>('benchSubmit'));
+    type Submit = { total: number; stored: number };
+    await call<Submit>('benchSubmit');
+    const submits: Submit[] = [];
+    for (let i = 0; i < submitRuns; i++) submits.push(await call<Submit>('benchSubmit'));
+    const totals = submits.map((s) => s.total);
     report(
       'chromium: submit to result drawn (correction and score), median',
-      median(submits),
+      median(totals),
       '≤ 50 ms',
     );
-    report('chromium: submit to result drawn, slowest', Math.max(...submits), '≤ 50 ms');
+    report('chromium: submit to result drawn, slowest', Math.max(...totals), '≤ 50 ms');
+    report(
+      'chromium: of which submit to answer stored and back from the plan query, median',
+      median(submits.map((s) => s.stored)),
+    );
   } finally {
     await browser.close();
   }

@@ -127,9 +127,10 @@ async function benchOpenLearning(): Promise<void> {
 
 /**
  * Types a near answer into the page in view and submits it with Enter; milliseconds from the
- * submit to the frame that draws its correction and score. Then moves on to the next word.
+ * submit to the frame that draws its correction and score, and to the moment the stored answer
+ * is back from the plan query (the page marked answered). Then moves on to the next word.
  */
-async function benchSubmit(): Promise<number> {
+async function benchSubmit(): Promise<{ total: number; stored: number }> {
   const page = currentPage()!;
   const input = page.querySelector<HTMLInputElement>('[data-testid="learning-answer"] input')!;
   const question = page.querySelector('[data-testid="learning-question"]')!.textContent!;
@@ -144,11 +145,11 @@ async function benchSubmit(): Promise<number> {
       page.querySelector('[data-testid="learning-score"]')!.textContent !== '',
   );
   const start = performance.now();
+  const stored = until(() => page.dataset['answered'] === 'true').then(() => performance.now());
   input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
   await drawn;
-
   const end = await nextFrame();
-  const elapsed = end - start;
+  const elapsed = { total: end - start, stored: (await stored) - start };
   const before = page.dataset['index'];
   (document.querySelector('[data-testid="learning-next"]') as HTMLElement).click();
   await until(
