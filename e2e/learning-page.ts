@@ -99,3 +99,27 @@ export async function progressShares(page: Page): Promise<number[]> {
 export const leaveButton = (page: Page): Locator => page.getByTestId('learning-leave');
 export const confirmDialog = (page: Page): Locator =>
   page.getByRole('dialog').filter({ hasText: '结束学习计划?' });
+
+/** A finger dragged sideways across the pager, from `fromX` to `toX`, through the touch events a phone sends. */
+export async function swipe(page: Page, fromX: number, toX: number, y = 400): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let step = 1; step <= 10; step++) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Whether the answer field of page `index` has the focus. */
+export function answerFocused(page: Page, index: number): Promise<boolean> {
+  return learningPage(page, index)
+    .getByTestId('learning-answer')
+    .locator('input')
+    .evaluate((input) => document.activeElement === input);
+}

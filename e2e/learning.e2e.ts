@@ -12,7 +12,9 @@ import {
   nextWord,
   openHomeWithSheets,
   progressShares,
+  answerFocused,
   startFromCard,
+  swipe,
 } from './learning-page.ts';
 import { readBoxValue } from './shell-page.ts';
 
@@ -131,4 +133,20 @@ describe('learning a sheet', () => {
     await answerCurrent(page, second);
     await expect.poll(() => progressShares(page)).toEqual([2 / 3, 0, 0]);
   });
+
+  it('swipes between pages; a drag closes the keyboard and the page reached keeps it closed', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'swipe', words: ['a', 'b', 'c'] }]);
+    await startFromCard(page, 'swipe');
+    await expect.poll(() => answerFocused(page, 0)).toBe(true);
+    await swipe(page, 300, 60);
+    await expect.poll(() => currentPageIndex(page)).toBe(1);
+    expect(await page.getByTestId('learning-page-number').innerText()).toBe('2/3');
+    expect(await answerFocused(page, 0)).toBe(false);
+    expect(await answerFocused(page, 1)).toBe(false);
+    // "下一题" opens it again on the page it goes to.
+    await nextWord(page);
+    await expect.poll(() => answerFocused(page, 2)).toBe(true);
+    await swipe(page, 60, 300);
+    await expect.poll(() => currentPageIndex(page)).toBe(1);
+  }, 60_000);
 });
