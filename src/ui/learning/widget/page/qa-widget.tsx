@@ -24,7 +24,7 @@ import {
   learningSnackBarMessengerToken,
 } from '../../bloc/learning-tokens.ts';
 import { releaseKeyboard } from '../keyboard-keeper.ts';
-import { verbatim } from '../verbatim.ts';
+import { verbatimText as verbatim } from '../../../common/verbatim-text.ts';
 import { usePageIndex } from './page-index.ts';
 
 export const emptyAnswerText = '答案是空的';

@@ -10,7 +10,7 @@ import { useSelect } from '../../../../platform/di/index.ts';
 import { MdiIcon } from '../../../common/mdi-icon.tsx';
 import { scoreColorRole, scoreText, type ScoreColorRole } from '../../bloc/learning-data-bloc.ts';
 import { learningDataBlocToken } from '../../bloc/learning-tokens.ts';
-import { verbatim } from '../verbatim.ts';
+import { verbatimText as verbatim } from '../../../common/verbatim-text.ts';
 import { usePageExpand, usePageIndex } from './page-index.ts';
 
 export const correctionColors = {
