@@ -4,11 +4,19 @@ import { hostMiddleware } from './host/vite-plugin.ts';
 import { versionDefines } from './scripts/app-version.ts';
 import { compressedCopies } from './scripts/compress-plugin.ts';
 import { pwa } from './scripts/pwa-plugin.ts';
+import { earlyEntry } from './scripts/early-entry-plugin.ts';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
 import { vendorChunkName } from './scripts/vendor-chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), hostMiddleware(), recogniserAssetsPlugin(), pwa(), compressedCopies()],
+  plugins: [
+    react(),
+    hostMiddleware(),
+    recogniserAssetsPlugin(),
+    earlyEntry(import.meta.dirname),
+    pwa(),
+    compressedCopies(),
+  ],
   define: versionDefines(import.meta.dirname),
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -10,13 +10,10 @@ import { onExit } from './platform/app/index.ts';
 import { closeAllBoxes } from './platform/box/index.ts';
 import { closeAllDatabases, warmUpDatabaseWorker } from './platform/sql/index.ts';
 import { mainDatabaseFileName } from './common/db/database.ts';
+import { tabOwnedAtStart } from './start-early.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
 import { preloadLazyPages } from './route.ts';
-import {
-  acquireTabOwnership,
-  releaseTabOwnership,
-  waitForTabOwnership,
-} from './platform/tab-lock/tab-ownership.ts';
+import { releaseTabOwnership, waitForTabOwnership } from './platform/tab-lock/tab-ownership.ts';
 import { showInUseElsewhere } from './app/in-use-elsewhere-page.ts';
 
 /** Mounts the app; resolves once the view has been handed over, while the app keeps running. */
@@ -42,15 +39,15 @@ export async function main(_args: readonly string[] = []): Promise<void> {
   const container = document.getElementById('root')!;
   // Another tab owns the data: open nothing, write nothing, say so plainly, and take over by
   // ourselves once that tab has gone.
-  if (!(await acquireTabOwnership())) {
+  if (!(await tabOwnedAtStart)) {
     // The page's own splash stands for a starting app; this tab is not starting yet.
     document.getElementById('splash')?.remove();
     const hide = showInUseElsewhere(container);
     await waitForTabOwnership();
     hide();
   }
-  // The database engine starts while the rest of the start runs; the main database is
-  // ready before the start-up pause ends.
+  // The database engine starts while the rest of the start runs (at load when this tab owned
+  // the data then); the main database is ready before the start-up pause ends.
   warmUpDatabaseWorker([mainDatabaseFileName]);
   await runGlosselApp();
 }
