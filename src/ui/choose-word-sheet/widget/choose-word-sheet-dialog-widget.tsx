@@ -20,6 +20,7 @@ import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { searchTextMaxLength } from '../../common/search-text.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
+import { useOwned } from '../../common/when-committed.tsx';
 import { WordSheetsForChooseBloc } from '../bloc/word-sheets-for-choose-bloc.ts';
 
 export const chooserTitle = '移动到...';
@@ -175,17 +176,21 @@ export function ChooseWordSheetDialogWidget({
   excludeWordSheetId: readonly number[];
 }) {
   const repository = useRead(glosselRepositoryToken);
-  const [bloc] = useState(() => new WordSheetsForChooseBloc(repository, excludeWordSheetId));
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  const bloc = useOwned(() => new WordSheetsForChooseBloc(repository, excludeWordSheetId));
   const close = useCloseOnce();
   return (
     <Box
       data-testid="choose-word-sheet"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.paper' }}
     >
-      <SearchAppBar onChanged={(text) => (bloc.query = text)} onClose={() => close()} />
+      <SearchAppBar
+        onChanged={(text) => {
+          if (bloc) bloc.query = text;
+        }}
+        onClose={() => close()}
+      />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <ContentWidget bloc={bloc} onChosen={(id) => close(id)} />
+        {bloc && <ContentWidget bloc={bloc} onChosen={(id) => close(id)} />}
       </Box>
     </Box>
   );

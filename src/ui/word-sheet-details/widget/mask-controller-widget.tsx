@@ -1,7 +1,8 @@
 // The mask slider. Its knob value lives in a controller outside React: a drag
 // repaints the canvas and moves the masks, and no component renders again.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
+import { useOwned } from '../../common/when-committed.tsx';
 import { MaskSliderController } from '../bloc/mask-slider-controller.ts';
 import { maskModeBlocToken } from '../bloc/word-sheet-details-tokens.ts';
 import { MaskControllerPainter, sliderHeight, sliderWidth } from './mask-controller-painter.ts';
@@ -18,17 +19,16 @@ interface Pointer {
 
 export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
   const maskModeBloc = useRead(maskModeBlocToken);
-  const [controller] = useState(() => new MaskSliderController(maskModeBloc, { isHidden }));
+  const controller = useOwned(() => new MaskSliderController(maskModeBloc, { isHidden }));
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointer = useRef<Pointer | undefined>(undefined);
 
-  useEffect(() => controller.setHidden(isHidden), [controller, isHidden]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => controller?.setHidden(isHidden), [controller, isHidden]);
 
   useLayoutEffect(() => {
     const element = canvas.current;
     const ctx = element?.getContext('2d');
-    if (!element || !ctx) return;
+    if (!element || !ctx || !controller) return;
     const painter = new MaskControllerPainter();
     const scale = globalThis.devicePixelRatio || 1;
     element.width = Math.ceil(sliderWidth * scale);
@@ -71,21 +71,21 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
           const dx = Math.abs(x - down.downX);
           if (dx < dragSlop || dx < Math.abs(event.clientY - down.downY)) return;
           down.dragging = true;
-          controller.dragStart(down.downX);
+          controller?.dragStart(down.downX);
         }
-        controller.dragUpdate(x);
+        controller?.dragUpdate(x);
       }}
       onPointerUp={(event) => {
         const down = pointer.current;
         if (!down || down.id !== event.pointerId) return;
         pointer.current = undefined;
-        if (down.dragging) controller.dragEnd();
+        if (down.dragging) controller?.dragEnd();
       }}
       onPointerCancel={(event) => {
         const down = pointer.current;
         if (!down || down.id !== event.pointerId) return;
         pointer.current = undefined;
-        if (down.dragging) controller.dragEnd();
+        if (down.dragging) controller?.dragEnd();
       }}
     />
   );

@@ -15,11 +15,12 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
+import { useOwned } from '../../common/when-committed.tsx';
 import { MoreActionBloc, type WatchedWordSource } from '../bloc/more-action-bloc.ts';
 import type { WordDataBloc } from '../bloc/word-data-bloc.ts';
 
@@ -115,8 +116,21 @@ export function MoreActionBottomSheetWidget({
   data: WordDataBloc;
   close: (action?: WordAction) => void;
 }) {
-  const [bloc] = useState(() => new MoreActionBloc(repository, wordId));
-  useEffect(() => () => bloc.dispose(), [bloc]);
+  const bloc = useOwned(() => new MoreActionBloc(repository, wordId));
+  if (!bloc) return null;
+  return <MoreActionSheetContent bloc={bloc} data={data} close={close} />;
+}
+
+function MoreActionSheetContent({
+  bloc,
+  data,
+  close,
+}: {
+  bloc: MoreActionBloc;
+  data: WordDataBloc;
+  close: (action?: WordAction) => void;
+}) {
+  const wordId = bloc.wordId;
   // The sheet belongs to its word: when the word leaves the shown list, or no longer exists, it closes.
   const shown = useSelector(
     data,
