@@ -29,12 +29,20 @@ export async function makeWordVideo(word: string): Promise<string> {
   }
 }
 
-/** Chromium's fake camera; with `allow` false the page's camera request is refused. */
+/** Chromium's fake camera showing `video`; with `allow` false the page's camera request is refused. */
 export function fakeCameraArgs(video: string, allow = true): string[] {
   return [
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${video}`,
     ...(allow ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
+  ];
+}
+
+/** `count` fake cameras showing Chromium's own moving pattern (a video file gives only one). */
+export function fakeCamerasArgs(count: number): string[] {
+  return [
+    `--use-fake-device-for-media-stream=device-count=${count}`,
+    '--use-fake-ui-for-media-stream',
   ];
 }
 

@@ -3,7 +3,14 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startHost } from '../host/server.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import { openHomeWithSheets, openSheet } from './details-page.ts';
-import { cameraButton, fakeCameraArgs, grantCamera, makeWordVideo, ocrPane } from './ocr-camera.ts';
+import {
+  cameraButton,
+  fakeCameraArgs,
+  fakeCamerasArgs,
+  grantCamera,
+  makeWordVideo,
+  ocrPane,
+} from './ocr-camera.ts';
 import { homeReady } from './home-page.ts';
 import { onHost, openAddWordDialog, titleInput } from './word-dialog-page.ts';
 
@@ -62,6 +69,30 @@ describe('camera text recognition in the word dialog', () => {
     // Closing the pane releases the camera: its preview leaves the page.
     await cameraButton(page).click();
     await expect.poll(() => page.locator('video').count(), { timeout: 10_000 }).toBe(0);
+  }, 90_000);
+
+  it('switches between cameras with one preview at a time, and the loop goes on', async () => {
+    browser = await launchBrowser({ args: fakeCamerasArgs(2) });
+    await grantCamera(browser);
+    const page = await openDialog(browser);
+    const debug: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') debug.push(message.text());
+    });
+    await cameraButton(page).click();
+    const name = page.getByTestId('camera-name');
+    await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe('fake_device_0');
+    await expect.poll(() => debug.includes('pic toke'), { timeout: 30_000 }).toBe(true);
+
+    await page.getByRole('button', { name: '切换摄像头' }).click();
+    await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe('fake_device_1');
+    debug.length = 0;
+    // One preview at a time, and pictures from the new camera.
+    await expect.poll(() => page.locator('video').count(), { timeout: 15_000 }).toBe(1);
+    await expect.poll(() => debug.includes('pic toke'), { timeout: 30_000 }).toBe(true);
+
+    await page.getByRole('button', { name: '切换摄像头' }).click();
+    await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe('fake_device_0');
   }, 90_000);
 
   it('recognises with the host gone, from the files the app keeps offline', async () => {
