@@ -8,7 +8,8 @@ const listRuns = 9;
 const updateRuns = 15;
 
 export async function run(): Promise<void> {
-  const browser = await openBenchPage('/bench/pages/home.html');
+  // The production build, as the user gets it: not React's development build.
+  const browser = await openBenchPage('/bench/pages/home.html', { production: true });
   try {
     await browser.page.setViewportSize({ width: 360, height: 640 });
     const call = (name: 'benchListPainted' | 'benchCardUpdated') =>
