@@ -148,7 +148,8 @@ async function benchSubmit(): Promise<{ total: number; stored: number }> {
   const stored = until(() => page.dataset['answered'] === 'true').then(() => performance.now());
   input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
   await drawn;
-  const end = await nextFrame();
+  await nextFrame();
+  const end = performance.now();
   const elapsed = { total: end - start, stored: (await stored) - start };
   const before = page.dataset['index'];
   (document.querySelector('[data-testid="learning-next"]') as HTMLElement).click();
