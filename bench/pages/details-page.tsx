@@ -158,22 +158,23 @@ async function benchPrepareSlider(): Promise<{ x: number; y: number }> {
 }
 
 let frameTimes: number[] = [];
-let recording = false;
+let recording = 0;
 
-/** Starts noting the time of every frame. */
+/** Starts noting the time of every frame; a recording started before stops. */
 function benchStartFrames(): void {
   frameTimes = [];
-  recording = true;
+  const run = ++recording;
   const step = (time: number) => {
+    if (run !== recording) return;
     frameTimes.push(time);
-    if (recording) requestAnimationFrame(step);
+    requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 }
 
 /** Stops, and gives each frame's time: from its start to the start of the next. */
 function benchStopFrames(): number[] {
-  recording = false;
+  recording++;
   return frameTimes.slice(1).map((time, i) => time - frameTimes[i]!);
 }
 
