@@ -181,4 +181,13 @@ describe('the details screen', () => {
       })
       .toBe(1);
   });
+
+  it('closes the filter sheet when the list starts to scroll', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(30) }]);
+    await openSheet(page, 's');
+    await openWordFilterSheet(page);
+    await page.getByTestId('word-list').evaluate((element) => element.scrollBy(0, 300));
+    await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
+    await details(page).getByTestId('back').waitFor();
+  });
 });
