@@ -8,7 +8,15 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startHost, type RunningHost } from '../host/server.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
-import { cardTitled, homeReady, openHome } from './home-page.ts';
+import { openSheet } from './details-page.ts';
+import {
+  chooseCategory,
+  openFeedbackFromDrawer,
+  subjectInput,
+  submitButton,
+} from './feedback-page.ts';
+import { cardTitled, createSheet, homeReady, openHome } from './home-page.ts';
+import { onHost, openAddWordDialog, wordDialog } from './word-dialog-page.ts';
 import { acceptPrivacyPolicy } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -139,6 +147,39 @@ describe('offline', () => {
         ),
       );
       expect(answer).toBe('failed');
+    },
+  );
+
+  it(
+    'works offline, where translation and feedback tell of the missing network',
+    { timeout: 120_000 },
+    async () => {
+      const url = host!.url;
+      const online = await openHome(onHost(browser, url));
+      await createSheet(online, '离线');
+      await offlineReady(online);
+      await online.close();
+      await browser.context.setOffline(true);
+      await host!.close();
+      host = undefined;
+
+      const page = await browser.context.newPage();
+      await page.goto(url + '/');
+      await openSheet(page, '离线');
+      await openAddWordDialog(page);
+      await page.keyboard.type('hello');
+      await page.getByTestId('translate-button').click();
+      await page.getByText('在线翻译失败').waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await wordDialog(page).waitFor({ state: 'detached' });
+      await page.goBack();
+      await homeReady(page);
+
+      await openFeedbackFromDrawer(page);
+      await chooseCategory(page, '建议添加功能');
+      await subjectInput(page).fill('离线');
+      await submitButton(page).click();
+      await page.getByText('原因：网络连接错误').waitFor({ timeout: 15_000 });
     },
   );
 
