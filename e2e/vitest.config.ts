@@ -13,6 +13,7 @@ export default defineConfig({
     // Sized for the whole suite running at once on a loaded machine; tests wait on conditions.
     testTimeout: 90_000,
     hookTimeout: 60_000,
+    expect: { poll: { timeout: 15_000 } },
     reporters: ['default', './scripts/count-reporter.ts'],
   },
 });
