@@ -8,6 +8,7 @@ import {
   openSheet,
   openWordFilterSheet,
   rowTitled,
+  poll,
 } from './details-page.ts';
 import { doubleTap, settledEntries } from './taps.ts';
 
@@ -25,7 +26,7 @@ describe('the guide on the details screen', () => {
     });
     await openSheet(page, 's');
     const guide = page.getByTestId('guide-description');
-    await expect.poll(() => guide.innerText()).toContain('向单词表添加单词');
+    await poll(() => guide.innerText()).toContain('向单词表添加单词');
     await guide.getByRole('button', { name: '下一步' }).click();
     await page.getByTestId('word-dialog').waitFor();
   });
@@ -36,9 +37,9 @@ describe('the guide on the details screen', () => {
     });
     await openSheet(page, 's');
     const guide = page.getByTestId('guide-description');
-    await expect.poll(() => guide.innerText()).toContain('过滤，排序，搜索');
+    await poll(() => guide.innerText()).toContain('过滤，排序，搜索');
     await guide.getByRole('button', { name: '知道了' }).click();
-    await expect.poll(() => guide.innerText()).toContain('点击进入遮掩模式，再次点击关闭');
+    await poll(() => guide.innerText()).toContain('点击进入遮掩模式，再次点击关闭');
     // The copy over the dimmed screen is the toggle itself, drawn with the page's state.
     expect(await page.getByTestId('guide-copy').getByTestId('mask-toggle').count()).toBe(1);
     await guide.getByRole('button', { name: '知道了' }).click();

@@ -10,6 +10,11 @@ export interface SheetData {
   words: { title: string; definitions?: string }[];
 }
 
+/** Polls `fn` with a time-out that a busy machine does not run out of. */
+export function poll<T>(fn: () => T | Promise<T>, options: { timeout?: number } = {}) {
+  return expect.poll(fn, { timeout: 10_000, ...options });
+}
+
 /** A home page past its first start with `sheets` imported through the clipboard, in their order. */
 export async function openHomeWithSheets(
   browser: TestBrowser,
@@ -48,7 +53,7 @@ export function numberedWords(n: number, prefix = 'w'): SheetData['words'] {
 export async function openSheet(page: Page, title: string): Promise<void> {
   await cardTitled(page, title).getByTestId('sheet-open').click();
   await page.getByTestId('word-sheet-details-page').waitFor();
-  await expect.poll(() => page.getByTestId('details-title').textContent()).toBe(title);
+  await poll(() => page.getByTestId('details-title').textContent()).toBe(title);
   await detailsReady(page);
 }
 
@@ -89,7 +94,7 @@ export async function rowTitles(page: Page): Promise<string[]> {
 }
 
 export async function expectRowTitles(page: Page, titles: string[]): Promise<void> {
-  await expect.poll(() => rowTitles(page), { timeout: 5000 }).toEqual(titles);
+  await poll(() => rowTitles(page)).toEqual(titles);
 }
 
 const filterTabs = ['依据', '排序', '过滤', '状态'] as const;

@@ -11,6 +11,7 @@ import {
   rows,
   rowTitled,
   transitionsDone,
+  poll,
 } from './details-page.ts';
 import { cardTitled } from './home-page.ts';
 
@@ -30,7 +31,7 @@ describe('words of a sheet', () => {
     await openSheet(page, 's');
     await longPress(page, rowTitled(page, 'w5'));
     for (const title of ['w4', 'w3', 'w2', 'w1', 'w0']) await rowTitled(page, title).click();
-    await expect.poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 6 项');
+    await poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 6 项');
 
     await page.getByTestId('delete-selected').click();
     const dialog = page.getByRole('dialog').filter({ hasText: '以下单词将被删除' });
@@ -38,7 +39,7 @@ describe('words of a sheet', () => {
     const list = dialog.getByTestId('delete-words-list');
     expect(await list.innerText()).toBe('w5\nw4\nw3\n显示更多...');
     await dialog.getByText('显示更多...').click();
-    await expect.poll(() => list.innerText()).toBe('w5\nw4\nw3\nw2\nw1\nw0');
+    await poll(() => list.innerText()).toBe('w5\nw4\nw3\nw2\nw1\nw0');
     await dialog.getByRole('button', { name: '确认' }).click();
 
     await expectRowTitles(page, ['w6']);
@@ -47,7 +48,7 @@ describe('words of a sheet', () => {
     // Select-all in a fresh multi-select takes the whole list.
     await longPress(page, rowTitled(page, 'w6'));
     await page.getByTestId('select-all').click();
-    await expect.poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
+    await poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
     await page.getByTestId('delete-selected').click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -68,15 +69,15 @@ describe('words of a sheet', () => {
     const chooser = page.getByTestId('choose-word-sheet');
     await chooser.getByText('移动到...').waitFor();
     // The open sheet is never offered; the others in title order.
-    await expect.poll(() => chooser.getByTestId('chooser-list').innerText()).toBe('other\nto');
+    await poll(() => chooser.getByTestId('chooser-list').innerText()).toBe('other\nto');
     await transitionsDone(page);
     await chooser.getByTestId('chooser-search').click();
     await chooser.getByPlaceholder('输入要搜索的单词表').fill('nothing');
     await chooser.getByText('没有符合条件的单词表').waitFor();
     await chooser.getByPlaceholder('输入要搜索的单词表').fill('t');
-    await expect.poll(() => chooser.getByTestId('chooser-list').innerText()).toBe('other\nto');
+    await poll(() => chooser.getByTestId('chooser-list').innerText()).toBe('other\nto');
     await chooser.getByPlaceholder('输入要搜索的单词表').fill('to');
-    await expect.poll(() => chooser.getByTestId('chooser-list').innerText()).toBe('to');
+    await poll(() => chooser.getByTestId('chooser-list').innerText()).toBe('to');
     await chooser.getByRole('button', { name: 'to' }).click();
     await chooser.waitFor({ state: 'detached' });
 

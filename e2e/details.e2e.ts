@@ -15,6 +15,7 @@ import {
   rowTitled,
   showWordFilterTab,
   transitionsDone,
+  poll,
 } from './details-page.ts';
 import { readBoxValue } from './shell-page.ts';
 
@@ -92,19 +93,19 @@ describe('the details screen', () => {
       .toBe(60);
 
     await dragMaskKnob(page, -90);
-    await expect.poll(() => maskedOpacity(page, 'word-title')).toBe(0);
+    await poll(() => maskedOpacity(page, 'word-title')).toBe(0);
     expect(await maskedOpacity(page, 'word-definitions')).toBe(1);
 
     await dragMaskKnob(page, 90);
     // From the titles' end, the knob is not under the finger at the middle: it snaps there.
-    await expect.poll(() => maskedOpacity(page, 'word-title')).toBe(1);
+    await poll(() => maskedOpacity(page, 'word-title')).toBe(1);
     await dragMaskKnob(page, 90);
-    await expect.poll(() => maskedOpacity(page, 'word-definitions')).toBe(0);
+    await poll(() => maskedOpacity(page, 'word-definitions')).toBe(0);
     expect(await maskedOpacity(page, 'word-title')).toBe(1);
 
     // Leaving mask mode brings everything back and the add button with it.
     await page.getByRole('button', { name: '关闭遮盖模式' }).click();
-    await expect.poll(() => maskedOpacity(page, 'word-definitions')).toBe(1);
+    await poll(() => maskedOpacity(page, 'word-definitions')).toBe(1);
     await page.getByTestId('add-word').waitFor();
   });
 
@@ -112,9 +113,9 @@ describe('the details screen', () => {
     const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
     await openSheet(page, 's');
     await longPress(page, rowTitled(page, 'w1'));
-    await expect.poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
+    await poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
     await rowTitled(page, 'w2').click();
-    await expect.poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 2 项');
+    await poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 2 项');
     await page.goBack();
     await page.getByTestId('selection-title').waitFor({ state: 'detached' });
     expect(await page.getByTestId('word-sheet-details-page').isVisible()).toBe(true);
