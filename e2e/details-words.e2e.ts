@@ -49,6 +49,14 @@ describe('words of a sheet', () => {
     await longPress(page, rowTitled(page, 'w6'));
     await page.getByTestId('select-all').click();
     await poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
+    // A tap beside the dialog dismisses it and keeps multi-select with its selection.
+    await page.getByTestId('delete-selected').click();
+    await dialog.waitFor();
+    await transitionsDone(page);
+    await page.mouse.click(8, 600);
+    await dialog.waitFor({ state: 'detached' });
+    await poll(() => page.getByTestId('selection-title').textContent()).toBe('已选择 1 项');
+    await transitionsDone(page);
     await page.getByTestId('delete-selected').click();
     await dialog.waitFor();
     await dialog.getByRole('button', { name: '取消' }).click();
