@@ -12,7 +12,6 @@ import { closeAllDatabases, warmUpDatabaseWorker } from './platform/sql/index.ts
 import { mainDatabaseFileName } from './common/db/database.ts';
 import { tabOwnedAtStart } from './start-early.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
-import { preloadLazyPages } from './route.ts';
 import { releaseTabOwnership, waitForTabOwnership } from './platform/tab-lock/tab-ownership.ts';
 import { showInUseElsewhere } from './app/in-use-elsewhere-page.ts';
 
@@ -54,13 +53,3 @@ export async function main(_args: readonly string[] = []): Promise<void> {
 
 registerServiceWorker();
 void main();
-// The screens beyond home load on demand; fetch them once the start has settled.
-window.addEventListener(
-  'load',
-  () => {
-    const preload = () => void preloadLazyPages();
-    if ('requestIdleCallback' in window) requestIdleCallback(preload, { timeout: 3000 });
-    else setTimeout(preload, 1000);
-  },
-  { once: true },
-);

@@ -1,7 +1,15 @@
 // The named routes of the main navigator and the helpers that push them.
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
-import { createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import {
+  createElement,
+  Fragment,
+  lazy,
+  Suspense,
+  useEffect,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
 import type {
   NavigatorState,
@@ -127,6 +135,26 @@ export function preloadLazyPages(): Promise<void> {
   return Promise.allSettled(lazyLoads.map((load) => load())).then(() => undefined);
 }
 
+/** Time the home page has to draw its cards before the other screens are fetched beside it. */
+const preloadDelay = 2000;
+
+/** Fetches the on-demand screens once the home page has had its start, in an idle moment. */
+function PreloadLazyPages() {
+  useEffect(() => {
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      const preload = () => void preloadLazyPages();
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
+      else preload();
+    }, preloadDelay);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, []);
+  return null;
+}
+
 /** A route whose page is not part of the app yet: its arguments are checked, then it shows the not-found page. */
 function unbuilt(): PageBuilder {
   return (settings) =>
@@ -136,7 +164,14 @@ function unbuilt(): PageBuilder {
 export const AppRouter: RouteTable = {
   routes: {
     // The home screen: the word sheets.
-    [RouteName.home]: page(() => createElement(WordSheetPageWidget)),
+    [RouteName.home]: page(() =>
+      createElement(
+        Fragment,
+        null,
+        createElement(WordSheetPageWidget),
+        createElement(PreloadLazyPages),
+      ),
+    ),
     // WordSheetDetailsPageWidget, given args.wordSheetId.
     [RouteName.wordSheetDetails]: lazyPage(
       async () =>
