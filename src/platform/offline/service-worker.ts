@@ -1,7 +1,11 @@
 // Registers the build's service worker, which keeps the app usable offline.
-// Registration waits for the page's load so its precaching does not compete
-// with the start; a new worker takes over only at the next start of the app.
+// Registration waits until a while after the page's load, in an idle moment,
+// so that precaching the build does not compete with the start for the
+// network and the disk; a new worker takes over only at the next start.
 import { logger } from '../console/logger.ts';
+
+/** Time after the load that the start has to itself. */
+const registerDelay = 3000;
 
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -10,6 +14,11 @@ export function registerServiceWorker(): void {
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
       .catch((error: unknown) => logger.warn('The offline copy of the app is unavailable:', error));
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  const later = () =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(register);
+      else register();
+    }, registerDelay);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
