@@ -111,9 +111,7 @@ describe('the home screen', () => {
     const page = await browser.context.newPage();
     await seedPastFirstStart(browser, page, { learning_box: { has_plan: true } });
     await page.goto(browser.baseUrl + '/');
-    await page.getByText('Route name /learn-page-widget is not found!').waitFor();
-    await page.goBack();
-    await page.getByTestId('word-sheet-empty-hint').waitFor();
+    await page.getByTestId('learn-page').waitFor();
     // One tab at a time owns the data.
     await page.close();
 
@@ -121,6 +119,6 @@ describe('the home screen', () => {
     await other.getByTestId('add-word-sheet').click();
     await other.getByLabel('单词表标题').waitFor();
     // Well past the home page's first frames, no learning page has opened.
-    expect(await other.getByText('Route name /learn-page-widget is not found!').count()).toBe(0);
+    expect(await other.getByTestId('learn-page').count()).toBe(0);
   });
 });

@@ -44,10 +44,16 @@ export async function doubleTap(page: Page, target: Locator, gap: number): Promi
 export async function settledEntries(page: Page): Promise<string[]> {
   await page.waitForFunction(
     () =>
+      // The splash's own navigator goes once the start-up cross-fade has ended.
+      document.querySelectorAll('[data-navigator]').length === 1 &&
       !document.querySelector('[data-testid="navigator-transition-shield"]') &&
       !document.querySelector('[data-route-phase="entering"], [data-route-phase="exiting"]'),
   );
-  return page
-    .locator('[data-navigator] > [data-route-phase], [data-navigator] > * > [data-route-phase]')
-    .evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-route-phase')!));
+  // The main navigator's own entries, each a direct child or wrapped once by its transition.
+  return page.evaluate(() => {
+    const navigator = document.querySelector('[data-navigator]')!;
+    return [
+      ...navigator.querySelectorAll(':scope > [data-route-phase], :scope > * > [data-route-phase]'),
+    ].map((entry) => entry.getAttribute('data-route-phase')!);
+  });
 }

@@ -26,7 +26,6 @@ import {
 import { RouteErrorBoundary } from './ui/common/route-error-boundary.tsx';
 import { RouteNotFoundPage } from './ui/common/route-not-found-page.tsx';
 // Outside release builds only; a release bundle leaves them out.
-import { isReleaseBuildType } from './build-config.ts';
 
 export {
   ChooseWordSheetDialogWidgetArguments,
@@ -161,6 +160,10 @@ function unbuilt(): PageBuilder {
     page(() => createElement(RouteNotFoundPage, { name: settings.name }))(settings);
 }
 
+// Spelt out here rather than imported: the bundler drops a dynamic import only in a branch that
+// it sees to be dead within this module, and a release bundle must hold no developer screen.
+const releaseBuild = import.meta.env.MODE !== 'debug';
+
 export const AppRouter: RouteTable = {
   routes: {
     // The home screen: the word sheets.
@@ -189,7 +192,7 @@ export const AppRouter: RouteTable = {
         (await import('./ui/feedback/widget/feedback-page-widget.tsx')).FeedbackPageWidget,
     ),
     // DeveloperPageWidget.
-    [RouteName.developer]: isReleaseBuildType
+    [RouteName.developer]: releaseBuild
       ? unbuilt()
       : lazyPage(
           async () =>
@@ -212,7 +215,7 @@ export const AppRouter: RouteTable = {
       }),
     ),
     // ErrorReportPageWidget; its result is an integer.
-    [RouteName.errorReport]: isReleaseBuildType
+    [RouteName.errorReport]: releaseBuild
       ? unbuilt()
       : lazyPage(
           async () =>
