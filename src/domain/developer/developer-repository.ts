@@ -17,6 +17,7 @@ import { openGuideBox } from '../guide/guide-box.ts';
 import { DatabaseOperator } from './database-operator.ts';
 import { DeveloperConfigKey } from './developer-config-key.ts';
 import { restoreModeFromName, type RestoreAppDataBaseMode } from './restore-app-database-mode.ts';
+import { reportUncaught } from '../../platform/console/report-uncaught.ts';
 
 type DeveloperConfigKey = (typeof DeveloperConfigKey)[keyof typeof DeveloperConfigKey];
 
@@ -26,17 +27,6 @@ export class DeveloperSettingTypeError extends TypeError {
     super(`${key} holds ${typeof value}, not ${expected}`);
     this.name = 'DeveloperSettingTypeError';
   }
-}
-
-// Errors after the first value do not end the stream: each goes to the
-// uncaught-error road (the window's error event, which the error store hears).
-function reportUncaught(error: unknown): void {
-  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
-  if (report) report(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
 }
 
 export class DeveloperRepository {
@@ -120,7 +110,8 @@ export class DeveloperRepository {
 
   /**
    * The value now, then read again after every write of `key`, one read at a time. A failed
-   * first read ends the stream with its error.
+   * first read ends the stream with its error; a later failure goes to the uncaught-error road
+   * and the stream goes on.
    */
   private observe<T>(key: DeveloperConfigKey, read: () => Promise<T>): Observable<T> {
     const changes = defer(() => from(this.box)).pipe(

@@ -4,20 +4,10 @@
 // rows shown stay, and the query runs again at the next configuration or at
 // the next write to one of its tables.
 import { switchMap, type Observable, type OperatorFunction } from 'rxjs';
+import { reportUncaught } from '../../platform/console/report-uncaught.ts';
 import { keepWatching } from '../../platform/sql/index.ts';
 
-/**
- * Hands a failure nobody handles to the app's uncaught-error road (the window's
- * error event, which the error store hears), without interrupting the caller.
- */
-export function reportUncaught(error: unknown): void {
-  const report = (globalThis as { reportError?: (error: unknown) => void }).reportError;
-  if (report) report(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
-}
+export { reportUncaught };
 
 /** `configs` switch-mapped to `query`, surviving the query's failures; see above. */
 export function switchMapWatched<C, T>(
