@@ -18,10 +18,12 @@ beforeAll(async () => {
   mkdirSync(root);
   mkdirSync(join(root, 'assets'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
-  writeFileSync(join(root, 'assets', 'engine-abc123.wasm'), Buffer.from([0, 97, 115, 109]));
-  writeFileSync(join(root, 'assets', 'index-abc123.js'), 'export {}');
+  writeFileSync(join(root, 'assets', 'engine-abCD12_-.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(root, 'assets', 'index-abCD12_-.js'), 'export {}');
   writeFileSync(join(root, 'favicon.svg'), '<svg/>');
-  writeFileSync(join(root, 'assets', 'index-abc123.js.map'), '{"sources":["secret.ts"]}');
+  mkdirSync(join(root, 'assets', 'db'));
+  writeFileSync(join(root, 'assets', 'db', 'Dictionary.db'), 'SQLite format 3');
+  writeFileSync(join(root, 'assets', 'index-abCD12_-.js.map'), '{"sources":["secret.ts"]}');
   registerApiRoute('/api/test-ok', (_request, response) => {
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
     response.end('{}');
@@ -38,13 +40,15 @@ describe('static host', () => {
     ['/', 'text/html; charset=utf-8', 'no-cache'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
     ['/word-sheet-details-page-widget', 'text/html; charset=utf-8', 'no-cache'],
-    ['/assets/engine-abc123.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
+    ['/assets/engine-abCD12_-.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
     [
-      '/assets/index-abc123.js',
+      '/assets/index-abCD12_-.js',
       'text/javascript; charset=utf-8',
       'public, max-age=31536000, immutable',
     ],
     ['/favicon.svg', 'image/svg+xml', 'public, max-age=0, must-revalidate'],
+    // Copied in under a fixed name: kept only as long as its ETag holds.
+    ['/assets/db/Dictionary.db', 'application/octet-stream', 'public, max-age=0, must-revalidate'],
   ])('serves %s as %s with cache policy %s', async (path, type, cache) => {
     const response = await fetch(host.url + path);
     expect(response.status).toBe(200);
@@ -70,7 +74,7 @@ describe('static host', () => {
     ['a file', 'GET', '/favicon.svg', 200],
     ['the app for a route', 'GET', '/word-sheet-details-page-widget', 200],
     ['a missing file', 'GET', '/missing.js', 404],
-    ['a source map', 'GET', '/assets/index-abc123.js.map', 404],
+    ['a source map', 'GET', '/assets/index-abCD12_-.js.map', 404],
     ['a write', 'POST', '/', 405],
     ['an endpoint', 'GET', '/api/test-ok', 200],
     ['an unknown endpoint', 'GET', '/api/unknown', 404],
@@ -111,9 +115,9 @@ describe('static host', () => {
   });
 
   it('survives a client that leaves mid-answer', async () => {
-    writeFileSync(join(root, 'assets', 'large-abc123.js'), 'x'.repeat(8 << 20));
+    writeFileSync(join(root, 'assets', 'large-abCD12_-.js'), 'x'.repeat(8 << 20));
     await new Promise<void>((resolve) => {
-      const request = httpRequest(host.url + '/assets/large-abc123.js', (response) => {
+      const request = httpRequest(host.url + '/assets/large-abCD12_-.js', (response) => {
         response.once('data', () => {
           request.destroy();
           resolve();

@@ -6,7 +6,7 @@
 import type { ReadStream, Stats } from 'node:fs';
 import { open, type FileHandle } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { securityHeaders } from './security-headers.ts';
 
@@ -38,7 +38,11 @@ export const compressibleExtensions: readonly string[] = [
   '.txt',
   '.webmanifest',
   '.wasm',
+  '.db',
 ];
+
+/** The build's hashed file names: `name-<8 characters of hash>.ext`. */
+const contentHashedName = /-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/;
 
 type Encoding = 'br' | 'gzip';
 const copySuffix: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
@@ -123,7 +127,10 @@ export function createStaticHandler(rootDirectory: string) {
     let stream: ReadStream | undefined;
     try {
       const extension = extname(path).toLowerCase();
-      const hashed = path.startsWith(join(root, 'assets') + sep);
+      // Only a name the build stamped with its content's hash may be kept for a year; files
+      // copied in as they are (the dictionary, the recogniser's) are revalidated by their ETag.
+      const hashed =
+        path.startsWith(join(root, 'assets') + sep) && contentHashedName.test(basename(path));
       const etag = etagOf(info);
       const headers: Record<string, string | number> = {
         ...securityHeaders,

@@ -1,5 +1,5 @@
-// Writes a brotli and a gzip copy beside every text asset and wasm file of the
-// build; the host sends the best copy a browser accepts.
+// Writes a brotli and a gzip copy beside every text asset, wasm file and database of
+// the build; the host sends the best copy a browser accepts.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -12,6 +12,13 @@ const gzipAsync = promisify(gzip);
 
 /** Smaller files gain nothing worth a second request path. */
 const minimumSize = 1024;
+
+/**
+ * Brotli's best quality costs about a minute on the 10 MB dictionary; above this size a quick
+ * quality gives nearly as small a copy in a few seconds.
+ */
+const largeFileSize = 4 * 1024 * 1024;
+const largeFileQuality = 6;
 
 async function filesUnder(directory: string): Promise<string[]> {
   const entries = await readdir(directory, { withFileTypes: true });
@@ -35,7 +42,8 @@ export async function writeCompressedCopies(directory: string): Promise<void> {
       const [br, gz] = await Promise.all([
         brotli(content, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]:
+              content.length > largeFileSize ? largeFileQuality : constants.BROTLI_MAX_QUALITY,
             [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
           },
         }),
