@@ -46,3 +46,10 @@ export async function launchBrowser(
     },
   };
 }
+
+/** Lets the app read and write the clipboard without asking, as a user who allowed it once. */
+export async function grantClipboard(browser: TestBrowser): Promise<void> {
+  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: browser.baseUrl,
+  });
+}

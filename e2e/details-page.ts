@@ -2,7 +2,7 @@
 // sheet, multi-select, a word's action sheet and the sheet chooser.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { TestBrowser } from './browser.ts';
+import { grantClipboard, type TestBrowser } from './browser.ts';
 import { cardTitled, expectTitles, openCreatePage, openHome, putOnClipboard } from './home-page.ts';
 
 export interface SheetData {
@@ -21,9 +21,7 @@ export async function openHomeWithSheets(
   sheets: SheetData[],
   boxes?: Record<string, Record<string, unknown>>,
 ): Promise<Page> {
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
   const page = await openHome(browser, boxes);
   const text = JSON.stringify({
     word_sheets: sheets.map((sheet) => ({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, type TestBrowser } from './browser.ts';
+import { grantClipboard, launchBrowser, type TestBrowser } from './browser.ts';
 import {
   cardTitled,
   chooseMoreAction,
@@ -16,9 +16,7 @@ let browser: TestBrowser;
 
 beforeEach(async () => {
   browser = await launchBrowser();
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
   // This browser offers no share sheet, as most desktop browsers.
   await browser.context.addInitScript(() => {
     delete (Navigator.prototype as { share?: unknown }).share;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, type TestBrowser } from './browser.ts';
+import { grantClipboard, launchBrowser, type TestBrowser } from './browser.ts';
 import {
   cards,
   cardTitles,
@@ -13,9 +13,7 @@ let browser: TestBrowser;
 
 beforeEach(async () => {
   browser = await launchBrowser();
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
 });
 afterEach(() => browser.close());
 

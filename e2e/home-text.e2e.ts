@@ -1,16 +1,14 @@
 // The home screen shows texts as stored and keeps hidden controls out of reach.
 import type { Locator } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, type TestBrowser } from './browser.ts';
+import { grantClipboard, launchBrowser, type TestBrowser } from './browser.ts';
 import { openHome, putOnClipboard, snackBar } from './home-page.ts';
 
 let browser: TestBrowser;
 
 beforeEach(async () => {
   browser = await launchBrowser();
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
 });
 afterEach(() => browser.close());
 

@@ -2,7 +2,7 @@
 // card, the pages with their answer field, result and status buttons, and the ways out.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { TestBrowser } from './browser.ts';
+import { grantClipboard, type TestBrowser } from './browser.ts';
 import { cardTitled, openCreatePage, openHome, snackBar } from './home-page.ts';
 
 export interface SheetSpec {
@@ -20,9 +20,7 @@ export async function openHomeWithSheets(
   sheets: SheetSpec[],
   boxes?: Record<string, Record<string, unknown>>,
 ): Promise<Page> {
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
   const page = await openHome(browser, boxes);
   if (sheets.length === 0) return page;
   const text = JSON.stringify({

@@ -1,6 +1,6 @@
 // Search texts far longer than a person types: the home list never goes blank.
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { launchBrowser, type TestBrowser } from './browser.ts';
+import { grantClipboard, launchBrowser, type TestBrowser } from './browser.ts';
 import {
   createSheet,
   expectTitles,
@@ -14,9 +14,7 @@ let browser: TestBrowser;
 
 beforeEach(async () => {
   browser = await launchBrowser();
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
 });
 afterEach(() => browser.close());
 

@@ -1,7 +1,7 @@
 // A second tap acts on what the user sees: a double tap on a control that starts a flow starts
 // one flow, and the second tap never lands on what the flow brings in.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, type TestBrowser } from './browser.ts';
+import { grantClipboard, launchBrowser, type TestBrowser } from './browser.ts';
 import { doubleTap, settledEntries } from './taps.ts';
 import {
   cardTitled,
@@ -18,9 +18,7 @@ let browser: TestBrowser;
 
 beforeEach(async () => {
   browser = await launchBrowser();
-  await browser.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: browser.baseUrl,
-  });
+  await grantClipboard(browser);
 });
 afterEach(() => browser.close());
 
