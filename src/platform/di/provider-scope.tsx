@@ -1,4 +1,4 @@
-import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import type { Registration } from './registration';
 import { Scope } from './scope';
 import { ScopeContext } from './scope-context';
@@ -31,12 +31,5 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
     return () => scope.unmount();
   }, [scope]);
 
-  // The values are made by the children's first reads. React may render a subtree and throw
-  // that render away uncommitted (an interrupted or suspended render), and a scope that never
-  // mounts never disposes what was made in it: so the children render only once this scope has
-  // been committed, still before the frame is painted.
-  const [committed, setCommitted] = useState(false);
-  useLayoutEffect(() => setCommitted(true), []);
-
-  return <ScopeContext.Provider value={scope}>{committed ? children : null}</ScopeContext.Provider>;
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
