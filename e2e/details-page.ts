@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { grantClipboard, type TestBrowser } from './browser.ts';
 import { cardTitled, expectTitles, openCreatePage, openHome, putOnClipboard } from './home-page.ts';
+import { titlesTopToBottom } from './list-order.ts';
 
 export interface SheetData {
   title: string;
@@ -81,14 +82,8 @@ export function rowTitled(page: Page, title: string): Locator {
 }
 
 /** The titles of the rows drawn, top to bottom. */
-export async function rowTitles(page: Page): Promise<string[]> {
-  const placed = await rows(page).evaluateAll((elements) =>
-    elements.map((element) => ({
-      top: element.getBoundingClientRect().top,
-      title: element.querySelector('[data-testid="word-title"]')?.textContent ?? '',
-    })),
-  );
-  return placed.sort((a, b) => a.top - b.top).map((row) => row.title);
+export function rowTitles(page: Page): Promise<string[]> {
+  return titlesTopToBottom(rows(page), 'word-title');
 }
 
 export async function expectRowTitles(page: Page, titles: string[]): Promise<void> {

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { guideValues } from '../src/domain/guide/guide.ts';
 import type { TestBrowser } from './browser.ts';
+import { titlesTopToBottom } from './list-order.ts';
 
 /**
  * Stores what a first start would have asked and shown: the privacy consent
@@ -75,14 +76,8 @@ export function cardTitled(page: Page, title: string): Locator {
 }
 
 /** The titles of the cards drawn, top to bottom. */
-export async function cardTitles(page: Page): Promise<string[]> {
-  const cardsWithPlace = await cards(page).evaluateAll((elements) =>
-    elements.map((element) => ({
-      top: element.getBoundingClientRect().top,
-      title: element.querySelector('[data-testid="sheet-title"]')?.textContent ?? '',
-    })),
-  );
-  return cardsWithPlace.sort((a, b) => a.top - b.top).map((card) => card.title);
+export function cardTitles(page: Page): Promise<string[]> {
+  return titlesTopToBottom(cards(page), 'sheet-title');
 }
 
 export async function expectTitles(page: Page, titles: string[]): Promise<void> {
