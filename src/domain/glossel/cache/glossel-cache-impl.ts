@@ -22,6 +22,7 @@ import type { DrizzleDatabase, RunResult } from '../../../platform/sql/index.ts'
 import type { CreateWordData, Word } from '../word.ts';
 import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
+import { WordSheetNotFoundError } from '../word-sheet-not-found-error.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
 import type { GlosselCache } from './glossel-cache.ts';
 import { wordListStatement, wordsFromJson } from './word-list-query.ts';
@@ -240,20 +241,22 @@ export class GlosselCacheImpl implements GlosselCache {
     );
   }
 
+  /** Refuses a word for a sheet that does not exist (one deleted meanwhile): it could never be reached. */
   async createWord(data: CreateWordData): Promise<void> {
-    await this.database.run((db) =>
-      db
-        .insert(wordTable)
-        .values(
-          WordTableCompanion.insert({
-            createTime: data.createTime,
-            title: data.title,
-            definitions: data.definitions,
-            wordSheetId: data.wordSheetId,
-          }),
-        )
-        .run(),
-    );
+    const values = WordTableCompanion.insert({
+      createTime: data.createTime,
+      title: data.title,
+      definitions: data.definitions,
+      wordSheetId: data.wordSheetId,
+    });
+    await this.database.transaction(async ({ drizzle: db }) => {
+      const [sheet] = await db
+        .select({ id: wordSheetTable.id })
+        .from(wordSheetTable)
+        .where(eq(wordSheetTable.id, data.wordSheetId));
+      if (!sheet) throw new WordSheetNotFoundError(data.wordSheetId);
+      await db.insert(wordTable).values(values).run();
+    });
   }
 
   async updateWord(wordId: number, title: string, definitions: string): Promise<void> {

@@ -77,13 +77,14 @@ function TitleWidget() {
 }
 
 export function AppBarNormalWidget() {
+  const isMissing = useSelector(useRead(wordSheetDetailBlocToken), (b) => b.isMissing);
   return (
     <AppBar position="static" enableColorOnDark>
       <Toolbar>
         <LeadingWidget />
         <TitleWidget />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <LearningActionButtonWidget />
+          {!isMissing && <LearningActionButtonWidget />}
           <FilterActionButtonWidget />
           <MaskActionWidget />
           <FilterClearActionButtonWidget />
