@@ -95,6 +95,32 @@ describe('camera text recognition in the word dialog', () => {
     await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe('fake_device_0');
   }, 90_000);
 
+  it('streams from the camera it names after each switch', async () => {
+    browser = await launchBrowser({ args: fakeCamerasArgs(3) });
+    await grantCamera(browser);
+    const page = await openDialog(browser);
+    // The labels of the live video tracks of every preview on the page.
+    const liveCameras = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('video')].flatMap((video) =>
+          video.srcObject instanceof MediaStream
+            ? video.srcObject
+                .getVideoTracks()
+                .filter((track) => track.readyState === 'live')
+                .map((track) => track.label)
+            : [],
+        ),
+      );
+    await cameraButton(page).click();
+    const name = page.getByTestId('camera-name');
+    await expect.poll(liveCameras, { timeout: 15_000 }).toEqual(['fake_device_0']);
+    for (const device of ['fake_device_1', 'fake_device_2', 'fake_device_0']) {
+      await page.getByRole('button', { name: '切换摄像头' }).click();
+      await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe(device);
+      await expect.poll(liveCameras, { timeout: 15_000 }).toEqual([device]);
+    }
+  }, 90_000);
+
   it('recognises with the host gone, from the files the app keeps offline', async () => {
     const host = await startHost({
       host: '127.0.0.1',
