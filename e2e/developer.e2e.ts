@@ -136,6 +136,22 @@ describe('the developer screen', () => {
     await cardTitled(page, '我的单词表').waitFor();
   });
 
+  it('starts with a wrong-typed setting stored, records each failed read once and reads the setting as off', async () => {
+    const page = await openDeveloper(browser, {
+      developer: { 'DeveloperConfigKey.isAutoResetGuide': 'yes' },
+    });
+    const autoReset = developerPage(page).getByRole('switch', {
+      name: '应用启动时将自动重置用户引导',
+    });
+    expect(await autoReset.isChecked()).toBe(false);
+    // One report of the failed start-up, one of the page's own failed read.
+    await openErrorReports(page);
+    const failure = expect.stringContaining('DeveloperConfigKey.isAutoResetGuide holds string');
+    await expect
+      .poll(() => reportCards(page).getByTestId('error-report-exception').allInnerTexts())
+      .toEqual([failure, failure]);
+  });
+
   it.each([
     ['查看数据库', 0, 'db.sqlite', 'word_sheet'],
     ['查看数据库', 1, 'error_report_db.sqlite', 'error_report_table'],

@@ -1,7 +1,9 @@
 // The start-up sequence. Its steps run strictly one after another; a step
-// that fails ends the sequence, and the main application shows all the same.
+// that fails ends the sequence, and the main application shows all the same,
+// so the guide's box, which the main application reads, is opened even then.
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
+import { openGuideBox } from '../../domain/guide/guide-box.ts';
 import { breathe } from '../../ui/common/breathe.ts';
 import type { AppModel } from '../app.tsx';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
@@ -23,6 +25,8 @@ export interface StartupSteps {
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
   breathe(): Promise<void>;
+  /** Run only after a failed step: what the main application needs whatever happened. */
+  openGuideBox(): Promise<unknown>;
 }
 
 export const startupSteps: StartupSteps = {
@@ -35,6 +39,7 @@ export const startupSteps: StartupSteps = {
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
   breathe,
+  openGuideBox,
 };
 
 /**
@@ -48,15 +53,21 @@ export async function initialize(
   self: Locator,
   steps: StartupSteps = startupSteps,
 ): Promise<void> {
-  await steps.afterFirstFrame();
-  const splash = splashKey.currentContext;
-  if (!splash) throw new Error('The splash was not on screen after the first frame.');
-  steps.initErrorHandler(app, self);
-  steps.initLocale();
-  steps.initRelativeTime();
-  await steps.initSettingsStore();
-  await steps.initDeveloper(splash);
-  await steps.initGuide(splash);
-  await steps.initPrivacyPolicy(splash);
-  await steps.breathe();
+  try {
+    await steps.afterFirstFrame();
+    const splash = splashKey.currentContext;
+    if (!splash) throw new Error('The splash was not on screen after the first frame.');
+    steps.initErrorHandler(app, self);
+    steps.initLocale();
+    steps.initRelativeTime();
+    await steps.initSettingsStore();
+    await steps.initDeveloper(splash);
+    await steps.initGuide(splash);
+    await steps.initPrivacyPolicy(splash);
+    await steps.breathe();
+  } catch (error) {
+    // The failure is the start-up's; a box that cannot open either shows where it is read.
+    await steps.openGuideBox().catch(() => undefined);
+    throw error;
+  }
 }

@@ -73,6 +73,35 @@ describe('DeveloperBloc settings', () => {
     expect(bloc.restoreDatabaseMode).toBe('clearAll');
   });
 
+  it.each(['mode', 'database', 'guide'] as const)(
+    'reports a failed first read of the %s setting once and takes its default',
+    (failing) => {
+      const reported = vi.fn();
+      vi.stubGlobal('reportError', reported);
+      try {
+        const fake = fakeRepository();
+        const bloc = new DeveloperBloc(fake.repository);
+        const failure = new TypeError('wrong type');
+        for (const name of ['mode', 'database', 'guide'] as const) {
+          if (name === failing) fake[name].error(failure);
+          else if (name === 'mode') fake.mode.next('clearAll');
+          else fake[name].next(true);
+        }
+        expect(reported.mock.calls).toEqual([[failure]]);
+        expect(bloc.isLoaded).toBe(true);
+        expect([bloc.restoreDatabaseMode, bloc.isAutoResetDatabase, bloc.isAutoResetGuide]).toEqual(
+          [
+            failing === 'mode' ? 'restoreWithDemo' : 'clearAll',
+            failing !== 'database',
+            failing !== 'guide',
+          ],
+        );
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
   it('stops listening when disposed', () => {
     const fake = fakeRepository();
     const bloc = new DeveloperBloc(fake.repository);

@@ -9,6 +9,7 @@ import { errorReportRepositoryToken } from '../../../domain/error-report/tokens.
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
+import { WhenCommitted } from '../../common/when-committed.tsx';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { DeveloperBloc } from '../bloc/developer-bloc.ts';
 import {
@@ -69,7 +70,10 @@ export function DeveloperPageWidget() {
   const [registrations] = useState(developerPageProvider);
   return (
     <ProviderScope registrations={registrations}>
-      <ContentWidget />
+      {/* A render thrown away uncommitted must not make (and so subscribe) a bloc of its own. */}
+      <WhenCommitted>
+        <ContentWidget />
+      </WhenCommitted>
     </ProviderScope>
   );
 }
