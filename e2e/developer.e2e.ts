@@ -136,6 +136,32 @@ describe('the developer screen', () => {
     await cardTitled(page, '我的单词表').waitFor();
   });
 
+  it("stores a gesture handler's error with the gesture as its reason, and an error object each time it is thrown", async () => {
+    const page = await openDeveloper(browser);
+    const badge = developerPage(page).getByTestId('developer-unread-badge');
+    await developerEntry(page, '生成一个UI框架同步异常').click();
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('1');
+    await page.evaluate(`(() => {
+      const error = new Error('again');
+      setTimeout(() => { throw error; });
+      setTimeout(() => { throw error; }, 100);
+    })()`);
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('3');
+
+    await openErrorReports(page);
+    await expect.poll(() => reportCards(page).count()).toBe(3);
+    const gesture = reportCards(page).filter({ hasText: '这是一个UI框架同步测试异常' });
+    expect(await gesture.getByTestId('error-report-reason').innerText()).toBe(
+      'while handling a gesture',
+    );
+    expect(
+      await reportCards(page)
+        .filter({ hasText: 'Error: again' })
+        .getByTestId('error-report-reason')
+        .count(),
+    ).toBe(0);
+  });
+
   it('starts with a wrong-typed setting stored, records each failed read once and reads the setting as off', async () => {
     const page = await openDeveloper(browser, {
       developer: { 'DeveloperConfigKey.isAutoResetGuide': 'yes' },
