@@ -162,6 +162,23 @@ describe('the developer screen', () => {
     ).toBe(0);
   });
 
+  it('keeps "立即重置" disabled after a failed reset', async () => {
+    // A reset mode that is no text fails the reset when it reads the mode.
+    const page = await openDeveloper(browser, {
+      developer: { 'DeveloperConfigKey.restoreAppDatabaseMode': 5 },
+    });
+    const badge = developerPage(page).getByTestId('developer-unread-badge');
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('1');
+    const restore = developerEntry(page, '立即重置');
+    // The page's timers from here on run only when told, so the test can pass the busy time.
+    await page.clock.install();
+    await restore.click();
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('2');
+    await page.clock.runFor(5000);
+    expect(await restore.isDisabled()).toBe(true);
+    expect(await snackBar(page).filter({ hasText: '已重置' }).count()).toBe(0);
+  });
+
   it('starts with a wrong-typed setting stored, records each failed read once and reads the setting as off', async () => {
     const page = await openDeveloper(browser, {
       developer: { 'DeveloperConfigKey.isAutoResetGuide': 'yes' },

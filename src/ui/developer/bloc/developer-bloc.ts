@@ -79,20 +79,18 @@ export class DeveloperBloc extends ChangeNotifier {
   }
 
   /**
-   * One data reset, busy for at least `minimumRestoreBusyTime`. The busy flag clears also when
-   * the reset fails; the failure then rejects the returned promise.
+   * One data reset, busy for at least `minimumRestoreBusyTime`. A failed reset rejects the
+   * returned promise and leaves the page busy: the reset is not offered again until the page
+   * is opened anew.
    */
   async restoreAppDatabaseNow(): Promise<void> {
     this.setRestoring(true);
     const start = this.clock.now().getTime();
-    try {
-      await this.repository.restoreAppDatabase();
-    } finally {
-      const elapsed = Math.trunc(this.clock.now().getTime() - start);
-      const rest = Math.min(Math.max(minimumRestoreBusyTime - elapsed, 0), minimumRestoreBusyTime);
-      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
-      this.setRestoring(false);
-    }
+    await this.repository.restoreAppDatabase();
+    const elapsed = Math.trunc(this.clock.now().getTime() - start);
+    const rest = Math.min(Math.max(minimumRestoreBusyTime - elapsed, 0), minimumRestoreBusyTime);
+    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    this.setRestoring(false);
   }
 
   override dispose(): void {
