@@ -196,7 +196,14 @@ export function GuideWidget({
         createPortal(
           // React events bubble along the tree, portals included: a tap on the overlay must
           // not reach the handlers around the control in place.
-          <div onClick={stop} onPointerDown={stop} onPointerUp={stop} onContextMenu={stop}>
+          // A tap on it takes no focus either: the field focused under the guide keeps it.
+          <div
+            onClick={stop}
+            onPointerDown={stop}
+            onPointerUp={stop}
+            onContextMenu={stop}
+            onMouseDown={keepFocus}
+          >
             <GuideOverlayLayer state={layer} />
           </div>,
           portalTarget,
@@ -206,5 +213,10 @@ export function GuideWidget({
 }
 
 function stop(event: { stopPropagation(): void }): void {
+  event.stopPropagation();
+}
+
+function keepFocus(event: { preventDefault(): void; stopPropagation(): void }): void {
+  event.preventDefault();
   event.stopPropagation();
 }
