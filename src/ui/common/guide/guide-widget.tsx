@@ -122,8 +122,16 @@ export function GuideWidget({
     ) {
       setControl(measured);
     }
+    // Read only while showing: it costs a style pass.
+    const color =
+      shown && element
+        ? getComputedStyle(element).color
+        : layer.isDisposed
+          ? undefined
+          : layer.value.color;
     if (!layer.isDisposed) {
       layer.value = {
+        color,
         shown,
         child: children,
         description,
