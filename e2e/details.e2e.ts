@@ -183,6 +183,21 @@ describe('the details screen', () => {
       .toBe(1);
   });
 
+  it('floats the add button above the open filter sheet, where a tap reaches it', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
+    await openSheet(page, 's');
+    const sheet = await openWordFilterSheet(page);
+    await transitionsDone(page);
+    const add = page.getByTestId('add-word');
+    await poll(async () => {
+      const [button, panel] = await Promise.all([add.boundingBox(), sheet.boundingBox()]);
+      return button!.y + button!.height <= panel!.y;
+    }).toBe(true);
+    await add.click({ trial: true, timeout: 5_000 });
+    await add.click();
+    await page.getByTestId('word-dialog').waitFor();
+  });
+
   it('closes the filter sheet when the list starts to scroll', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(30) }]);
     await openSheet(page, 's');

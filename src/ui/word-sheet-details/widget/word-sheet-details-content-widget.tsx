@@ -16,6 +16,7 @@ import {
   wordDataBlocToken,
   wordSheetDetailBlocToken,
   wordFilterConfigBlocToken,
+  wordDetailsFilterBottomSheetButtonControllerToken,
 } from '../bloc/word-sheet-details-tokens.ts';
 import { AppBarWidget } from './app-bar-widget.tsx';
 import { CreateFloatingActionButtonWidget } from './create-floating-action-button-widget.tsx';
@@ -58,6 +59,10 @@ export function WordSheetDetailsContentWidget() {
   useSelector(actionMode, (c) => c.isActionMode);
   const isMaskMode = useSelector(maskMode, (c) => c.isMaskMode);
   const isMissing = useSelector(detail, (b) => b.isMissing);
+  const sheetHeight = useSelector(
+    useRead(wordDetailsFilterBottomSheetButtonControllerToken),
+    (c) => c.sheetHeight,
+  );
   // Back leaves multi-select before it leaves the page.
   useBackGuard(() => {
     if (!actionMode.isActionMode) return true;
@@ -107,7 +112,16 @@ export function WordSheetDetailsContentWidget() {
         </Box>
       </Box>
       {!isMaskMode && !isMissing && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        // Above the open filter sheet, as a floating button stands above a bottom sheet.
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16 + sheetHeight,
+            zIndex: 1,
+            transition: 'bottom 200ms',
+          }}
+        >
           <CreateFloatingActionButtonWidget />
         </Box>
       )}
