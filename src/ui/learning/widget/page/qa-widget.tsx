@@ -75,7 +75,8 @@ export function QAWidget() {
 
   // The keyboard on arrival: once per visit, when this page comes to rest unanswered.
   useEffect(() => {
-    const onScrollPhase = () => {
+    // Despite its name it opens the keyboard: on arrival at rest, unanswered.
+    const hideKeyboardWhenScrollEnd = () => {
       if (scroll.scrollStatus !== 'end') return;
       const current = pages.value === index;
       if (!arrived.current && current) {
@@ -91,14 +92,14 @@ export function QAWidget() {
         arrived.current = false;
       }
     };
-    scroll.addListener(onScrollPhase);
-    if (!guide.canShow('learningInputAnswer')) onScrollPhase();
+    scroll.addListener(hideKeyboardWhenScrollEnd);
+    if (!guide.canShow('learningInputAnswer')) hideKeyboardWhenScrollEnd();
     // The guide step shows first: no keyboard under it.
     else releaseKeyboard();
-    return () => scroll.removeListener(onScrollPhase);
+    return () => scroll.removeListener(hideKeyboardWhenScrollEnd);
   }, [scroll, pages, data, index, guide]);
 
-  const submit = async (typed: string) => {
+  const submitAnswer = async (typed: string) => {
     if (isBlank(typed)) {
       messenger.removeCurrentSnackBar();
       messenger.showSnackBar({
@@ -116,7 +117,7 @@ export function QAWidget() {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     if (answered) return;
-    void submit(event.currentTarget.value);
+    void submitAnswer(event.currentTarget.value);
   };
 
   const showSubmit = !answered && !isBlank(text);
@@ -157,7 +158,7 @@ export function QAWidget() {
           <CardIconButton
             label="提交答案"
             icon={<MdiIcon path={mdiCheckBold} />}
-            onPressed={() => void submit(fieldElement()?.value ?? text)}
+            onPressed={() => void submitAnswer(fieldElement()?.value ?? text)}
           />
         </Box>
       </Fade>
