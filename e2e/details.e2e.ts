@@ -183,6 +183,18 @@ describe('the details screen', () => {
       .toBe(1);
   });
 
+  it('shows the ink over a card from the touch on, before a long press starts multi-select', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(2) }]);
+    await openSheet(page, 's');
+    const row = rowTitled(page, 'w1');
+    const box = (await row.getByTestId('word-title').boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await row.locator('.MuiTouchRipple-ripple').first().waitFor({ timeout: 5_000 });
+    await page.getByTestId('selection-title').waitFor();
+    await page.mouse.up();
+  });
+
   it('floats the add button above the open filter sheet, where a tap reaches it', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
     await openSheet(page, 's');

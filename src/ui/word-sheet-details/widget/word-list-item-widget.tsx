@@ -141,8 +141,8 @@ export function ItemContentWidget() {
       <ButtonBase
         component="div"
         {...longPress}
+        // The ink shows from the touch on, so a long press is seen to be under way.
         onClick={isActionMode ? onTapItem : undefined}
-        disableRipple={!isActionMode}
         sx={{ display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
