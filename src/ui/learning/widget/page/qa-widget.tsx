@@ -32,6 +32,24 @@ export const submitFadeDuration = 180;
 
 const isBlank = (text: string) => text.trim().length === 0;
 
+/**
+ * Scrolls the page holding `element` vertically until the element is in view (below a long
+ * question, say). Only the page moves: the pager's sideways position is left alone.
+ */
+function revealInPage(element: HTMLElement): void {
+  const page = element.closest<HTMLElement>('[data-page]');
+  if (!page) return;
+  const field = element.getBoundingClientRect();
+  const frame = page.getBoundingClientRect();
+  // The part of the page that an on-screen keyboard leaves visible.
+  const viewport = window.visualViewport;
+  const bottom = viewport
+    ? Math.min(frame.bottom, viewport.offsetTop + viewport.height)
+    : frame.bottom;
+  if (field.bottom > bottom) page.scrollTop += field.bottom - bottom;
+  else if (field.top < frame.top) page.scrollTop -= frame.top - field.top;
+}
+
 function answerInput(place: HTMLElement | null): HTMLInputElement | undefined {
   return (
     place?.querySelector<HTMLInputElement>('[data-testid="learning-answer"] input') ?? undefined
@@ -137,6 +155,7 @@ export function QAWidget() {
           if (!answered) setText(event.target.value);
         }}
         onKeyDown={onKeyDown}
+        onFocus={(event) => revealInPage(event.currentTarget)}
         inputProps={{
           'aria-label': '输入答案',
           enterKeyHint: 'done',
