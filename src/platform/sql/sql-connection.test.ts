@@ -129,6 +129,24 @@ describe('SqlConnection transactions', () => {
     expect(announced).toEqual([]);
   });
 
+  it('logs nothing when SQLite has already ended the failed transaction', async () => {
+    const capture = captureLogs();
+    try {
+      await expect(
+        connection.transaction(async (tx) => {
+          await tx.execute('INSERT INTO note (body) VALUES (?)', ['lost']);
+          // What SQLite does itself when a write finds the disk full.
+          await tx.execute('ROLLBACK');
+          throw new Error('disk full');
+        }),
+      ).rejects.toThrow('disk full');
+    } finally {
+      capture.release();
+    }
+    expect(capture.lines.filter((l) => l.level === 'error')).toEqual([]);
+    expect(await connection.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
+  });
+
   it('announces the written tables once, after commit', async () => {
     const announced: string[][] = [];
     connection.tableUpdates.all.subscribe((tables) => announced.push([...tables].sort()));

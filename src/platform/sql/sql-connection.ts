@@ -10,6 +10,9 @@ import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
 import { TableUpdates } from './table-updates.ts';
 import { markWatchFailure } from './watch-failure.ts';
 
+const noTransactionActive = (error: unknown): boolean =>
+  error instanceof Error && /no transaction is active/i.test(error.message);
+
 export interface SqlConnectionOptions {
   fileName: string;
   driverFactory: SqlDriverFactory;
@@ -62,7 +65,10 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
         try {
           await tx.execute('ROLLBACK');
         } catch (rollbackError) {
-          logger.error(`[${this.name}] rollback failed`, rollbackError);
+          // A failed write of a full disk or a lost file may end the transaction
+          // inside SQLite already; then there is nothing left to undo.
+          if (!noTransactionActive(rollbackError))
+            logger.error(`[${this.name}] rollback failed`, rollbackError);
         }
         tx.end();
         throw error;
