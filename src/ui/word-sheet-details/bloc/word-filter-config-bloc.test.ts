@@ -97,6 +97,19 @@ describe('changes', () => {
     });
   });
 
+  it('shows the stored configuration again when a save fails, and passes the failure on', async () => {
+    const box = boxWith(JSON.stringify({ sortBy: 'score' }));
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    box.put.mockRejectedValueOnce(full);
+    bloc = new WordFilterConfigBloc(Promise.resolve(box), () => undefined);
+    await bloc.prepared;
+    const save = vi.spyOn(bloc as unknown as { submitChange(): Promise<void> }, 'submitChange');
+    bloc.switchSortBy('title');
+    expect(bloc.currentConfig?.sortBy).toBe('title');
+    await expect(save.mock.results[0]!.value).rejects.toBe(full);
+    expect(bloc.currentConfig?.sortBy).toBe('score');
+  });
+
   it('re-choosing the sort key in force notifies again, so the query restarts', async () => {
     bloc = new WordFilterConfigBloc(Promise.resolve(boxWith(undefined)), () => undefined);
     await bloc.prepared;

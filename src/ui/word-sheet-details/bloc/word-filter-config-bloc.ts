@@ -26,6 +26,8 @@ export class WordFilterConfigBloc extends ChangeNotifier {
   /** The restore and the search subscription; resolves once both are in place. */
   readonly prepared: Promise<void>;
   private current: WordFilterConfig | undefined;
+  /** The configuration the box holds, as far as is known. */
+  private saved: WordFilterConfig | undefined;
   // Replays the latest text, so a text typed before the restore is applied once it ends.
   private readonly querySubject = new ReplaySubject<string>(1);
   private querySubscription: Subscription | undefined;
@@ -116,6 +118,7 @@ export class WordFilterConfigBloc extends ChangeNotifier {
     const restored = this.readStored(box.get(wordFilterConfigKey));
     if (this.isDisposed) return;
     this.current = restored;
+    this.saved = restored;
     this.notifyListeners();
   }
 
@@ -139,13 +142,23 @@ export class WordFilterConfigBloc extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  // Not awaited: a failed write reaches the uncaught-error road and the
-  // configuration in memory stays. The text is the one in force when the box
-  // is reached, so the last of a burst of saves holds the latest.
+  // Not awaited by the change. The text is the one in force when the box is
+  // reached, so the last of a burst of saves holds the latest. A failed save
+  // shows the stored configuration again, unless a later change has come
+  // since, and goes on to the uncaught-error road.
   private async submitChange(): Promise<void> {
     const box = await this.boxFuture;
     const config = this.current;
     if (!config) return;
-    await box.put(wordFilterConfigKey, JSON.stringify(WordFilterConfig.toJson(config)));
+    try {
+      await box.put(wordFilterConfigKey, JSON.stringify(WordFilterConfig.toJson(config)));
+    } catch (error) {
+      if (this.current === config && !this.isDisposed) {
+        this.current = this.saved;
+        this.notifyListeners();
+      }
+      throw error;
+    }
+    this.saved = config;
   }
 }

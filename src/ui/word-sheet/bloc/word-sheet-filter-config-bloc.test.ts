@@ -164,6 +164,26 @@ describe('changes', () => {
     expect(box.writes).toHaveLength(1);
   });
 
+  it('shows the stored configuration again when a save fails, and passes the failure on once', async () => {
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    vi.spyOn(box, 'put').mockRejectedValueOnce(full);
+    const failures: unknown[] = [];
+    const save = vi.spyOn(bloc as unknown as { submitChange(): Promise<void> }, 'submitChange');
+    bloc.sortBy = 'title';
+    expect(bloc.sortBy).toBe('title');
+    await Promise.allSettled(save.mock.results.map((r) => r.value as Promise<void>)).then((all) =>
+      all.forEach((r) => r.status === 'rejected' && failures.push(r.reason)),
+    );
+    expect(bloc.sortBy).toBe('createTime');
+    expect(failures).toEqual([full]);
+    expect(notified).toBe(2);
+    // The next change saves as usual.
+    bloc.sortBy = 'wordCount';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.sortBy).toBe('wordCount');
+    expect(box.writes).toHaveLength(1);
+  });
+
   it('treats the direction like the sort key', async () => {
     bloc.sortOrder = 'descending';
     expect(notified).toBe(0);
