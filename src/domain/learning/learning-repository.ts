@@ -3,6 +3,7 @@
 // true from a plan's generation until the learning screen finishes or abandons it.
 import type { Observable } from 'rxjs';
 import type { LazyBox } from '../../platform/box/index.ts';
+import { logger } from '../../platform/console/logger.ts';
 import { AnswerQuestionResult } from './answer-question-result.ts';
 import { calculateScore, type AnswerPair } from './answer-score.ts';
 import type { LearningCache } from './cache/learning-cache.ts';
@@ -67,9 +68,17 @@ export class LearningRepository {
     });
     if (!planned) throw GenerateLearningPlanException.hasNoWordForLearning();
     // Set after the commit: a plan flagged open always exists, so it can be resumed after
-    // a restart.
+    // a restart. A flag that cannot be set (a full disk) takes the new rows away again, so
+    // a start that fails leaves no plan behind.
     const box = await this.box;
-    await box.put(LearningBoxKey.hasPlan, true);
+    try {
+      await box.put(LearningBoxKey.hasPlan, true);
+    } catch (error) {
+      await this.cache.clearLearningPlan().catch((clearing: unknown) => {
+        logger.error('Clearing a plan that could not be opened failed', clearing);
+      });
+      throw error;
+    }
   }
 
   /** A new watched plan query per call: the whole plan now and after every write it reads. */
