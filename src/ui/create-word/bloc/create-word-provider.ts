@@ -12,7 +12,7 @@ import {
 } from './create-word-tokens.ts';
 import { recognitionRegistrations } from '../recognition/recognition-tokens.ts';
 import { SuggestionController } from './suggestion-controller.ts';
-import { WordSuggestionBloc } from './word-suggestion-bloc.ts';
+import { suggestionsNeedRoomText, WordSuggestionBloc } from './word-suggestion-bloc.ts';
 import { WordTranslateBloc } from './word-translate-bloc.ts';
 
 export function createWordDialogProvider(): readonly Registration<unknown>[] {
@@ -26,7 +26,10 @@ export function createWordDialogProvider(): readonly Registration<unknown>[] {
     ...recognitionRegistrations(),
     register({
       token: wordSuggestionBlocToken,
-      create: (read) => new WordSuggestionBloc(read(wordSuggestionRepositoryToken)),
+      create: (read) =>
+        new WordSuggestionBloc(read(wordSuggestionRepositoryToken), () =>
+          read(snackBarMessengerToken).showSnackBar({ message: suggestionsNeedRoomText }),
+        ),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
