@@ -24,24 +24,26 @@ export function createWordDialogProvider(): readonly Registration<unknown>[] {
     }),
     // The recognition pane's OCRDataBloc, OCRCameraController and OCRBackDropController.
     ...recognitionRegistrations(),
+    // The dialog's own snack bars; before the suggestions, which may tell of a full disk.
+    register({
+      token: snackBarMessengerToken,
+      create: () => new SnackBarMessenger(),
+      dispose: (messenger) => messenger.dispose(),
+    }),
     register({
       token: wordSuggestionBlocToken,
-      create: (read) =>
-        new WordSuggestionBloc(read(wordSuggestionRepositoryToken), () =>
-          read(snackBarMessengerToken).showSnackBar({ message: suggestionsNeedRoomText }),
-        ),
+      create: (read) => {
+        const messenger = read(snackBarMessengerToken);
+        return new WordSuggestionBloc(read(wordSuggestionRepositoryToken), () =>
+          messenger.showSnackBar({ message: suggestionsNeedRoomText }),
+        );
+      },
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
       token: wordTranslateBlocToken,
       create: () => new WordTranslateBloc(new HostTranslationClient()),
       dispose: (bloc) => bloc.dispose(),
-    }),
-    // The dialog's own snack bars.
-    register({
-      token: snackBarMessengerToken,
-      create: () => new SnackBarMessenger(),
-      dispose: (messenger) => messenger.dispose(),
     }),
   ];
 }
