@@ -1,7 +1,7 @@
 // Sends the feedback mail over implicit TLS with the certificate checked, and
 // sorts a failed send into the kinds the app tells apart.
 import nodemailer, { type Transporter } from 'nodemailer';
-import type { FeedbackFailureKind } from '../src/domain/feedback/feedback-failure.ts';
+import type { FeedbackFailureKind } from '../src/common/wire/feedback-wire.ts';
 import type { FeedbackMailContent } from './feedback-mail.ts';
 import type { MailSettings } from './feedback-settings.ts';
 

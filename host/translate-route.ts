@@ -4,7 +4,7 @@
 // address, answers every fault with a bare status, and keeps and logs nothing
 // of the text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { registerApiRoute, type ApiHandler } from './api-routes.ts';
+import type { ApiHandler } from './api-routes.ts';
 import { RateLimit } from './feedback-rate-limit.ts';
 import type { TranslateSettings } from './translate-settings.ts';
 import { LibreTranslateClient, UpstreamError, type TranslateTarget } from './translate-upstream.ts';
@@ -120,12 +120,4 @@ export function createTranslateHandler(
       answer(response, error.status);
     }
   };
-}
-
-/** Makes POST /api/translate forward to the configured server (503 without one). */
-export function registerTranslateRoute(
-  settings: TranslateSettings | undefined,
-  options?: TranslateHandlerOptions,
-): void {
-  registerApiRoute(translatePath, createTranslateHandler(settings, options));
 }
