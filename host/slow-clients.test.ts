@@ -31,7 +31,7 @@ beforeAll(async () => {
     { host: '127.0.0.1', port: 0, root },
     {
       routes: { '/api/feedback': counted },
-      timeouts: { headers: 400, request: 2000, checkInterval: 100 },
+      timeouts: { headers: 1000, request: 3000, checkInterval: 100 },
     },
   );
 });
