@@ -75,6 +75,7 @@ describe('first start and privacy consent', () => {
 
 describe('errors after start-up', () => {
   it('stores each uncaught error and unhandled rejection once and raises the unread count', async () => {
+    browser.expectPageError(/uncaught in a timer|rejected twice/);
     const page = await browser.open();
     await passFirstStart(page);
     expect(await unreadCount(page)).toBeUndefined();
