@@ -10,6 +10,8 @@ beforeEach(async () => {
   browser = await launchBrowser();
   // Counts the app's requests and refuses them, as a browser may.
   await browser.context.addInitScript(() => {
+    // A blank page has no storage manager.
+    if (!('storage' in navigator)) return;
     const counted = window as unknown as { persistAsks: number };
     counted.persistAsks = 0;
     navigator.storage.persist = () => {

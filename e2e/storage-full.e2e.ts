@@ -110,6 +110,8 @@ const words = (n: number, prefix: string) => Array.from({ length: n }, (_, i) =>
 
 describe('a full disk', () => {
   it('says so for every write it cannot make, keeps everything, and recovers with room', async () => {
+    // Writes refused for want of room go on to the error road, as every failed write does.
+    browser.expectPageError(/SQLITE_FULL|No space available|exceed its storage quota|Failed query/);
     await grantClipboard(browser);
     let page = await openHomeWithSheets(browser, [{ title: '旧词表', words: words(52, 'w') }]);
     const origin = new URL(browser.baseUrl).origin;
