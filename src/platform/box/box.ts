@@ -59,7 +59,11 @@ export class Box extends BoxBase {
     this.#entries.set(key, copy);
     const write = this.#mark([key]);
     this.emit({ key, value: copy, deleted: false });
-    await this.#land(write, () => this.storage.set(key, copy), () => this.#stored.set(key, copy));
+    await this.#land(
+      write,
+      () => this.storage.set(key, copy),
+      () => this.#stored.set(key, copy),
+    );
   }
 
   async delete(key: string): Promise<void> {
@@ -67,7 +71,11 @@ export class Box extends BoxBase {
     this.#entries.delete(key);
     const write = this.#mark([key]);
     this.emit({ key, value: undefined, deleted: true });
-    await this.#land(write, () => this.storage.delete(key), () => this.#stored.delete(key));
+    await this.#land(
+      write,
+      () => this.storage.delete(key),
+      () => this.#stored.delete(key),
+    );
   }
 
   async clear(): Promise<void> {
@@ -76,7 +84,11 @@ export class Box extends BoxBase {
     this.#entries.clear();
     const write = this.#mark([...removed, ...this.#stored.keys()]);
     for (const key of removed) this.emit({ key, value: undefined, deleted: true });
-    await this.#land(write, () => this.storage.clear(), () => this.#stored.clear());
+    await this.#land(
+      write,
+      () => this.storage.clear(),
+      () => this.#stored.clear(),
+    );
   }
 
   // Stamps a change of `keys` in memory; the stamp tells whether it is still the latest.
