@@ -9,7 +9,7 @@ import { createElement, type ReactNode } from 'react';
 import { GenerateLearningPlanException } from '../../../domain/learning/generate-learning-plan-exception.ts';
 import { learningRepositoryToken } from '../../../domain/learning/tokens.ts';
 import type { NavigatorState } from '../../../platform/navigator/index.ts';
-import { AppRouterNavigatorX, pushNamed, RouteName } from '../../../route.ts';
+import { AppRouterNavigatorX, pushNamed, RouteName } from '../../common/app-routes.ts';
 import { breathe } from '../../common/breathe.ts';
 import type { BuildContext } from '../../common/build-context.ts';
 import { holdKeyboard, releaseKeyboard } from './keyboard-keeper.ts';

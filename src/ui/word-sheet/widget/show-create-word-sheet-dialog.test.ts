@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { register, Scope } from '../../../platform/di/index.ts';
 import { NavigatorState } from '../../../platform/navigator/index.ts';
-import { RouteName, WordSheetDetailsPageWidgetArguments } from '../../../route.ts';
+import { RouteName, WordSheetDetailsPageWidgetArguments } from '../../common/app-routes.ts';
 import type { BuildContext } from '../../common/build-context.ts';
 import { MessageError } from '../bloc/message-error.ts';
 import { ScrollController, type FrameScheduler } from '../bloc/scroll-controller.ts';

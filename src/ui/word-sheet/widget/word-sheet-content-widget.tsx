@@ -8,7 +8,7 @@ import { useRead } from '../../../platform/di/index.ts';
 import { afterNextFrame } from '../../../platform/frame/index.ts';
 import { useBackGuard, useNavigator } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
-import { RouteName } from '../../../route.ts';
+import { RouteName } from '../../common/app-routes.ts';
 import { snackBarMessengerToken, wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { WordSheetAppBar } from './word-sheet-app-bar.tsx';
