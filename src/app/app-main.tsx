@@ -5,7 +5,7 @@ import { OverlayHost } from '../platform/overlay/index.ts';
 import { AppRouter } from '../route.ts';
 import { RouteErrorBoundary } from '../ui/common/route-error-boundary.tsx';
 import { ScreenMediaQueryWidget } from '../ui/common/screen-media-query-widget.tsx';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 
 /**
  * The visible application: one navigator over the route table, inside one

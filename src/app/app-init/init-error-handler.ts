@@ -4,7 +4,7 @@
 import { ErrorReportRepository } from '../../domain/error-report/error-report-repository.ts';
 import { logger } from '../../platform/console/logger.ts';
 import type { Locator } from '../../platform/di/index.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import { setFrameworkErrorHandler } from '../framework-error-hook.ts';
 
 let stopListening: (() => void) | undefined;
