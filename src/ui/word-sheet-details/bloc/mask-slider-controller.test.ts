@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameScheduler } from '../../word-sheet/bloc/scroll-controller.ts';
+import type { FrameScheduler } from '../../../platform/frame/index.ts';
 import { MaskModeBloc } from './mask-mode-bloc.ts';
 import { MaskSliderController, masksAt, snapTarget } from './mask-slider-controller.ts';
 

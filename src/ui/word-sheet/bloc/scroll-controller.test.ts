@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { Curves } from '../../common/animation-controller.ts';
-import { ScrollController, type FrameScheduler } from './scroll-controller.ts';
+import type { FrameScheduler } from '../../../platform/frame/index.ts';
+import { ScrollController } from './scroll-controller.ts';
 
 /** Frames stepped by hand. */
 function manualFrames(): FrameScheduler & { step(time: number): void } {
