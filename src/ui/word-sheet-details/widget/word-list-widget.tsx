@@ -10,7 +10,7 @@ import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { Curves } from '../../common/animation-controller.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
-import { ScrollController } from '../../word-sheet/bloc/scroll-controller.ts';
+import { ScrollController } from '../../common/scroll-controller.ts';
 import type { MaskModeBloc } from '../bloc/mask-mode-bloc.ts';
 import {
   maskModeBlocToken,

@@ -6,7 +6,7 @@ import { RouteName, WordSheetDetailsPageWidgetArguments } from '../../common/app
 import type { BuildContext } from '../../common/build-context.ts';
 import { MessageError } from '../bloc/message-error.ts';
 import type { FrameScheduler } from '../../../platform/frame/index.ts';
-import { ScrollController } from '../bloc/scroll-controller.ts';
+import { ScrollController } from '../../common/scroll-controller.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import type { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetListWidgetScrollController } from '../bloc/word-sheet-list-widget-scroll-controller.ts';

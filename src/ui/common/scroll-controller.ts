@@ -1,7 +1,7 @@
 // The scroll position of one scrolling element: read it, animate it, and hear
 // when a scroll starts. The element is attached by the view that renders it.
-import { Curves, type Curve } from '../../common/animation-controller.ts';
-import { browserFrames, type FrameScheduler } from '../../../platform/frame/index.ts';
+import { Curves, type Curve } from './animation-controller.ts';
+import { browserFrames, type FrameScheduler } from '../../platform/frame/index.ts';
 
 /** Without a `scrollend` event, a scroll counts as ended after this long without a scroll event. */
 const scrollIdleTime = 150;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { Curves } from '../../common/animation-controller.ts';
-import type { FrameScheduler } from '../../../platform/frame/index.ts';
+import { Curves } from './animation-controller.ts';
+import type { FrameScheduler } from '../../platform/frame/index.ts';
 import { ScrollController } from './scroll-controller.ts';
 
 /** Frames stepped by hand. */
