@@ -16,7 +16,7 @@ import { useListenable } from '../../../platform/notifier/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   suggestionControllerToken,
   wordSuggestionBlocToken,

@@ -17,7 +17,6 @@ import {
 import { WordSheetListWidgetScrollController } from './word-sheet-list-widget-scroll-controller.ts';
 import {
   errorReportBlocToken,
-  snackBarMessengerToken,
   wordSheetBlocBoxToken,
   wordSheetDataBlocToken,
   wordSheetEditBlocToken,
@@ -25,6 +24,7 @@ import {
   wordSheetFilterConfigBlocToken,
   wordSheetListWidgetScrollControllerToken,
 } from './word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 
 /** In this order; the page adds the list's scroll controller and its snack bars after them. */
 export const blocProvider: readonly Registration<unknown>[] = [

@@ -11,10 +11,10 @@ import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import type { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetListWidgetScrollController } from '../bloc/word-sheet-list-widget-scroll-controller.ts';
 import {
-  snackBarMessengerToken,
   wordSheetEditBlocToken,
   wordSheetListWidgetScrollControllerToken,
 } from '../bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   CreateWordSheetDialogResult,
   validateWordSheetTitle,

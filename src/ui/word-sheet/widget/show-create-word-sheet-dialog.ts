@@ -6,10 +6,10 @@ import { Curves } from '../../common/animation-controller.ts';
 import type { BuildContext } from '../../common/build-context.ts';
 import { MessageError } from '../bloc/message-error.ts';
 import {
-  snackBarMessengerToken,
   wordSheetEditBlocToken,
   wordSheetListWidgetScrollControllerToken,
 } from '../bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   CreateWordSheetDialog,
   type CreateWordSheetDialogResult,
