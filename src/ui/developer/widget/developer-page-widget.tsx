@@ -17,7 +17,7 @@ import {
   developerSnackBarMessengerToken,
 } from '../bloc/developer-tokens.ts';
 import { ErrorReportBloc } from '../bloc/error-report-bloc.ts';
-import { BackAppBar } from './back-app-bar.tsx';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { ConfigItems } from './config-items.tsx';
 
 function developerPageProvider(): readonly Registration<unknown>[] {
