@@ -23,7 +23,7 @@ import {
   wordTranslateBlocToken,
 } from '../bloc/create-word-tokens.ts';
 import { onTranslatePressed } from '../bloc/translate-press.ts';
-import { CreateWordForm } from '../create-word-form.ts';
+import { CreateWordForm } from '../../common/create-word-form.ts';
 import { OCRBackDrawerWidget } from '../recognition/ocr-back-drawer-widget.tsx';
 import { cameraRecognitionIcon, OcrCameraButton } from '../recognition/ocr-camera-button.tsx';
 import { ocrBackDropControllerToken } from '../recognition/recognition-tokens.ts';

@@ -5,7 +5,7 @@ import { InProcessTitleKeywordService } from '../../../common/query-keyword/titl
 import { GlosselCacheImpl } from '../../../domain/glossel/cache/glossel-cache-impl.ts';
 import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
 import type { Word } from '../../../domain/glossel/word.ts';
-import { CreateWordForm } from '../../create-word/create-word-form.ts';
+import { CreateWordForm } from '../../common/create-word-form.ts';
 import { ActionModeController } from './action-mode-controller.ts';
 import { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 import { MoreActionBloc } from './more-action-bloc.ts';
