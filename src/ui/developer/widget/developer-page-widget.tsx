@@ -16,7 +16,7 @@ import {
   developerErrorReportBlocToken,
   developerSnackBarMessengerToken,
 } from '../bloc/developer-tokens.ts';
-import { ErrorReportBloc } from '../bloc/error-report-bloc.ts';
+import { ErrorReportBloc, unreadBadgeText } from '../../common/error-report-bloc.ts';
 import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { ConfigItems } from './config-items.tsx';
 
@@ -29,7 +29,7 @@ function developerPageProvider(): readonly Registration<unknown>[] {
     }),
     register({
       token: developerErrorReportBlocToken,
-      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken)),
+      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadBadgeText),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({

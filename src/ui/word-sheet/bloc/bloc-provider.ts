@@ -5,7 +5,7 @@ import { learningRepositoryToken } from '../../../domain/learning/tokens.ts';
 import { exportingRepositoryToken, glosselRepositoryToken } from '../../../domain/provider.ts';
 import { openLazyBox } from '../../../platform/box/index.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
-import { ErrorReportBloc } from './error-report-bloc.ts';
+import { ErrorReportBloc, unreadCountText } from '../../common/error-report-bloc.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
@@ -32,7 +32,7 @@ export const blocProvider: readonly Registration<unknown>[] = [
   register({ token: wordSheetBlocBoxToken, create: () => openLazyBox(wordSheetBlocBoxName) }),
   register({
     token: errorReportBlocToken,
-    create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken)),
+    create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadCountText),
     dispose: (bloc) => bloc.dispose(),
   }),
   register({

@@ -1,7 +1,7 @@
 // The home page's provider entries.
 import type { LazyBox } from '../../../platform/box/index.ts';
 import { createToken } from '../../../platform/di/index.ts';
-import type { ErrorReportBloc } from './error-report-bloc.ts';
+import type { ErrorReportBloc } from '../../common/error-report-bloc.ts';
 import type { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import type { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
 import type { WordSheetFilterBottomSheetController } from './word-sheet-filter-bottom-sheet-controller.ts';
