@@ -11,7 +11,7 @@ import { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 import { MoreActionBloc } from './more-action-bloc.ts';
 import { scoreText, WordDataBloc } from './word-data-bloc.ts';
 import { WordEditBloc } from './word-edit-bloc.ts';
-import { WordFilterConfigBloc } from './word-filter-config-bloc.ts';
+import { WordFilterConfigBloc, wordSearchDebounceTime } from './word-filter-config-bloc.ts';
 
 describe('scoreText', () => {
   it.each([
@@ -116,6 +116,7 @@ describe('over a database', () => {
     await filter.prepared;
   });
   afterEach(async () => {
+    vi.useRealTimers();
     data.dispose();
     filter.dispose();
     await test.close();
@@ -153,9 +154,11 @@ describe('over a database', () => {
     const at = (title: string) => data.words!.findIndex((w) => w.title === title);
     actionMode.enableActionMode({ id: data.id(at('a1')), title: 'a1' });
     selection.toggle({ id: data.id(at('b1')), title: 'b1' });
-    // A search narrows the list; the positions now hold other words.
+    // A search narrows the list once its debounce has passed; the positions now hold other words.
+    vi.useFakeTimers();
     filter.query = 'a';
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    await vi.advanceTimersByTimeAsync(wordSearchDebounceTime);
+    vi.useRealTimers();
     await titlesWhere((t) => t.length === 2);
     expect(selection.selectionCount).toBe(2);
     expect(selection.titles((id) => data.findWord(id)?.title)).toEqual(['a1', 'b1']);
