@@ -11,7 +11,8 @@ import { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 import { MoreActionBloc } from './more-action-bloc.ts';
 import { scoreText, WordDataBloc } from './word-data-bloc.ts';
 import { WordEditBloc } from './word-edit-bloc.ts';
-import { WordFilterConfigBloc, wordSearchDebounceTime } from './word-filter-config-bloc.ts';
+import { searchDebounceTime } from '../../common/persisted-filter-config-bloc.ts';
+import { WordFilterConfigBloc } from './word-filter-config-bloc.ts';
 
 describe('scoreText', () => {
   it.each([
@@ -157,7 +158,7 @@ describe('over a database', () => {
     // A search narrows the list once its debounce has passed; the positions now hold other words.
     vi.useFakeTimers();
     filter.query = 'a';
-    await vi.advanceTimersByTimeAsync(wordSearchDebounceTime);
+    await vi.advanceTimersByTimeAsync(searchDebounceTime);
     vi.useRealTimers();
     await titlesWhere((t) => t.length === 2);
     expect(selection.selectionCount).toBe(2);
