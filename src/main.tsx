@@ -14,6 +14,7 @@ import {
   warmUpDatabaseWorker,
 } from './platform/sql/index.ts';
 import { databaseStoppedHandler } from './app/database-stopped-page.ts';
+import { isReleaseBuildType } from './build-config.ts';
 import { mainDatabaseFileName } from './common/db/database.ts';
 import { tabOwnedAtStart } from './start-early.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
@@ -27,6 +28,8 @@ export async function runGlosselApp(): Promise<void> {
   const container = document.getElementById('root')!;
   const root = createRoot(container, rootErrorCallbacks);
   onDatabaseWorkerDead(databaseStoppedHandler(container, runAppErrorPublisher));
+  if (!isReleaseBuildType)
+    void import('./app/debug-hooks.ts').then((hooks) => hooks.installDebugHooks());
   // Exit hooks run latest first: the view goes before the storage under it closes,
   // and only then may another tab take the data over.
   onExit(releaseTabOwnership);
