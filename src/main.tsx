@@ -14,7 +14,6 @@ import {
   warmUpDatabaseWorker,
 } from './platform/sql/index.ts';
 import { databaseStoppedHandler } from './app/database-stopped-page.ts';
-import { isReleaseBuildType } from './build-config.ts';
 import { mainDatabaseFileName } from './common/db/database.ts';
 import { tabOwnedAtStart } from './start-early.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
@@ -28,7 +27,8 @@ export async function runGlosselApp(): Promise<void> {
   const container = document.getElementById('root')!;
   const root = createRoot(container, rootErrorCallbacks);
   onDatabaseWorkerDead(databaseStoppedHandler(container, runAppErrorPublisher));
-  if (!isReleaseBuildType)
+  // Written out, so that the release build leaves the hooks' module out.
+  if (import.meta.env.MODE === 'debug')
     void import('./app/debug-hooks.ts').then((hooks) => hooks.installDebugHooks());
   // Exit hooks run latest first: the view goes before the storage under it closes,
   // and only then may another tab take the data over.

@@ -67,11 +67,14 @@ describe('a damaged word in the word list', () => {
     },
   );
 
-  it('stays out of a list filtered by status, with no report', async () => {
-    await insertWord(30, 'w30', 'd', 99);
-    const filter = WordFilterConfig.create({ containsByWordStatus: new Set(['normal']) });
+  it.each([
+    ['one status', 30, ['normal'], ['w1', 'w2', 'w3']],
+    ['no status', 31, [], []],
+  ] as const)('is reported under a filter of %s too', async (_, id, statuses, titles) => {
+    await insertWord(id, 'w30', 'd', 99);
+    const filter = WordFilterConfig.create({ containsByWordStatus: new Set(statuses) });
     const words = await firstValueFrom(cache.observeWord(1, { filterConfig: filter }));
-    expect(words.map((word) => word.title).sort()).toEqual(['w1', 'w2', 'w3']);
-    expect(reports()).toEqual([]);
+    expect(words.map((word) => word.title).sort()).toEqual(titles);
+    expect(reports()).toEqual([`The word row ${id} cannot be read: 不支持的值99`]);
   });
 });

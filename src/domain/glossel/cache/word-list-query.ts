@@ -3,6 +3,7 @@
 // SQLite, because handing over a row at a time costs several microseconds per
 // row in the wasm engine, which is most of the time of a long list.
 import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
+import { wordStatusValues } from '../../../common/constant/word-status.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
 import { prefixPattern } from '../../../common/db/like-pattern.ts';
 import {
@@ -46,12 +47,13 @@ export function wordListStatement(
   config: WordFilterConfig,
 ): { sql: string; params: SqlValue[] } {
   const order = wordOrder(config.sortBy, config.sortOrder);
-  // No status set means every word: a stored code outside the three is then read, and fails
-  // as that word's own failure instead of leaving it out unseen. An empty set gives an empty
-  // IN list, which matches nothing.
+  // No status set means every word. A stored code outside the three is read under every set,
+  // so that it fails as its word's own failure instead of leaving the word out unseen. An
+  // empty set gives an empty IN list, which matches no sound word.
   const codes = config.containsByWordStatus
     ? [...config.containsByWordStatus].map((status) => WordStatusConverter.mapToSql(status))
     : undefined;
+  const known = wordStatusValues.map((status) => WordStatusConverter.mapToSql(status)).join(', ');
   // JSON holds no BLOB: a text column holding one comes as null and fails as its word's own.
   const sql =
     `SELECT json_group_array(json_array(word.id, ${textOrNull('word.title')}, ` +
@@ -59,7 +61,9 @@ export function wordListStatement(
     `word_learning_result.learn_score_avg) ORDER BY ${order}) AS words ` +
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
     'WHERE (word.word_sheet_id = ? AND word.title LIKE ?)' +
-    (codes ? ` AND word.status IN (${codes.map(() => '?').join(', ')})` : '');
+    (codes
+      ? ` AND (word.status IN (${codes.map(() => '?').join(', ')}) OR word.status NOT IN (${known}))`
+      : '');
   return { sql, params: [wordSheetId, prefixPattern(config.query), ...(codes ?? [])] };
 }
 
