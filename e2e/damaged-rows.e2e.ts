@@ -81,6 +81,11 @@ describe('damaged rows', () => {
     // The plan is closed: a new one starts.
     await startFromCard(page, '别的');
     expect(await page.getByTestId('learning-page-number').innerText()).toBe('1/1');
+    await answerCurrent(page, 'd');
+    await page.getByTestId('learning-leave').click();
+    await homeReady(page);
+    const texts = await reportTexts(page);
+    expect(texts.filter((text) => text.includes('不支持的值99'))).toHaveLength(1);
   });
 
   it('a dead database worker is said once, plainly', async () => {

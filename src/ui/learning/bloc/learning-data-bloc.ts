@@ -5,7 +5,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Correction } from '../../../domain/learning/correction.ts';
 import type { LearningPlan, LearningWord } from '../../../domain/learning/learning-plan.ts';
-import { reportUncaught } from '../../../platform/console/report-uncaught.ts';
+import { reportUncaughtOnce } from '../../../platform/console/report-once.ts';
 import { afterNextFrame } from '../../../platform/frame/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 
@@ -58,7 +58,8 @@ export class LearningDataBloc extends ChangeNotifier {
   fetch(): void {
     this.subscription?.unsubscribe();
     // A plan that cannot be read (a damaged stored value) ends the stream: the failure goes to
-    // the uncaught-error road once, and the screen hears of it through `planFailed`.
+    // the uncaught-error road once, however many screens (or renders React threw away) read
+    // it, and the screen hears of it through `planFailed`.
     this.subscription = this.repository.observeLearnPlan().subscribe({
       next: (plan) => {
         this.plan = plan;
@@ -67,8 +68,9 @@ export class LearningDataBloc extends ChangeNotifier {
       error: (error: unknown) => {
         if (this.failure) return;
         this.failure = { error };
-        reportUncaught(error);
-        if (!this.isDisposed) this.notifyListeners();
+        if (this.isDisposed) return;
+        reportUncaughtOnce(error);
+        this.notifyListeners();
       },
     });
   }

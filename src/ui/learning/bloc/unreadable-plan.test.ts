@@ -10,7 +10,7 @@ import { planOf } from './test-plan.ts';
 vi.mock('../../../platform/console/report-uncaught.ts', () => ({ reportUncaught: vi.fn() }));
 
 describe('a plan that cannot be read', () => {
-  it('is reported once by the screen, which hears of it, with the last plan kept', () => {
+  it('is reported once, however many screens read it, and each screen hears of it', () => {
     // Each subscriber gets its own run of the plan query, so each gets its own failure.
     const runs: Subject<LearningPlan>[] = [];
     const source = {
@@ -23,16 +23,17 @@ describe('a plan that cannot be read', () => {
     };
     const data = new LearningDataBloc(source);
     const progress = new LearningProgressBloc(source);
+    // A second screen's state (or one of a render React threw away) over the same plan.
+    const other = new LearningDataBloc(source);
     let notified = 0;
     data.addListener(() => notified++);
     runs.forEach((run) => run.next(planOf({}, {})));
     expect(data.planFailed).toBe(false);
     runs.forEach((run) => run.error(new UnsupportedValueError(99)));
-    expect(data.planFailed).toBe(true);
+    expect([data.planFailed, other.planFailed]).toEqual([true, true]);
     expect(notified).toBe(2);
     expect(data.wordCount).toBe(2);
     expect(vi.mocked(reportUncaught).mock.calls).toEqual([[new UnsupportedValueError(99)]]);
-    data.dispose();
-    progress.dispose();
+    for (const bloc of [data, progress, other]) bloc.dispose();
   });
 });
