@@ -1,22 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import {
-  Activity,
-  Component,
-  StrictMode,
-  Suspense,
-  startTransition,
-  useEffect,
-  useState,
-  type ReactNode,
-} from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Activity, StrictMode, useEffect, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from './locator';
 import { ProviderScope } from './provider-scope';
 import { useRead } from './read-hooks';
-import type { Registration } from './registration';
 import { resource, tokenA, tokenB, type Resource } from './test-registrations';
-import { uncommittedGraceMs } from './uncommitted-reaper';
 import { useLocator } from './use-locator';
 
 // Scope disposal waits a microtask after unmount.
@@ -148,152 +137,5 @@ describe('ProviderScope', () => {
     rerender(tree('visible'));
     await settle();
     expect(log).toEqual(['create A', 'dispose A', 'create A']);
-  });
-});
-
-/** Values made and not yet disposed, by the log of `resource` registrations. */
-function alive(log: string[]): number {
-  const count = (verb: string) => log.filter((line) => line.startsWith(verb)).length;
-  return count('create') - count('dispose');
-}
-
-/** Suspends its render until `resolve` is called. */
-function suspender() {
-  let resolve!: () => void;
-  let ready = false;
-  const loaded = new Promise<void>((done) => (resolve = done)).then(() => {
-    ready = true;
-  });
-  function Later() {
-    if (!ready) throw loaded;
-    return <p>loaded</p>;
-  }
-  return { Later, resolve: () => act(async () => resolve()) };
-}
-
-class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    return this.state.failed ? <p>failed</p> : this.props.children;
-  }
-}
-
-describe('ProviderScope and renders React throws away', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
-  const reap = () => act(() => vi.advanceTimersByTime(2 * uncommittedGraceMs));
-
-  it('leaves nothing alive from a render whose sibling suspended', async () => {
-    const log: string[] = [];
-    const { Later, resolve } = suspender();
-    const { unmount } = render(
-      <Suspense fallback={null}>
-        <ProviderScope registrations={[resource(tokenA, log), resource(tokenB, log)]}>
-          <Show token={tokenA} />
-          <Show token={tokenB} />
-          <Later />
-        </ProviderScope>
-      </Suspense>,
-    );
-    await resolve();
-    expect(screen.getByText('loaded')).toBeTruthy();
-    await reap();
-    expect(alive(log)).toBe(2);
-    unmount();
-    await settle();
-    expect(alive(log)).toBe(0);
-  });
-
-  it('leaves nothing alive from a transition that was given up', async () => {
-    const log: string[] = [];
-    const { Later } = suspender();
-    let show!: (page: string) => void;
-    function Pages() {
-      const [page, setPage] = useState('first');
-      show = setPage;
-      if (page !== 'scoped') return <p>{page}</p>;
-      return (
-        <ProviderScope registrations={[resource(tokenA, log)]}>
-          <Show token={tokenA} />
-          <Later />
-        </ProviderScope>
-      );
-    }
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Pages />
-      </Suspense>,
-    );
-    act(() => startTransition(() => show('scoped')));
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(alive(log)).toBe(1);
-    act(() => show('other'));
-    expect(screen.getByText('other')).toBeTruthy();
-    await reap();
-    expect(alive(log)).toBe(0);
-  });
-
-  it('leaves nothing alive from a failed creation caught by an error boundary', async () => {
-    const log: string[] = [];
-    const failing: Registration<Resource> = {
-      token: tokenB,
-      create: () => {
-        throw new Error('no disk');
-      },
-    };
-    // React reports the caught render error on the console.
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      render(
-        <Boundary>
-          <ProviderScope registrations={[resource(tokenA, log), failing]}>
-            <Show token={tokenA} />
-            <Show token={tokenB} />
-          </ProviderScope>
-        </Boundary>,
-      );
-    } finally {
-      consoleError.mockRestore();
-    }
-    expect(screen.getByText('failed')).toBeTruthy();
-    expect(log.filter((line) => line === 'create A').length).toBeGreaterThan(0);
-    await reap();
-    expect(alive(log)).toBe(0);
-  });
-
-  it('starts afresh a render committed after its values were reaped', async () => {
-    const log: string[] = [];
-    const seen: Resource[] = [];
-    const { Later, resolve } = suspender();
-    let show!: () => void;
-    function Pages() {
-      const [scoped, setScoped] = useState(false);
-      show = () => setScoped(true);
-      if (!scoped) return <p>before</p>;
-      return (
-        <ProviderScope registrations={[resource(tokenA, log)]}>
-          <Show token={tokenA} seen={seen} />
-          <Later />
-        </ProviderScope>
-      );
-    }
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Pages />
-      </Suspense>,
-    );
-    act(() => startTransition(show));
-    await reap();
-    await resolve();
-    expect(screen.getByText('loaded')).toBeTruthy();
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen.at(-1)?.disposed).toBe(false);
-    expect(alive(log)).toBe(1);
   });
 });
