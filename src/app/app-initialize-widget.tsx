@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ErrorReportRepository } from '../domain/error-report/error-report-repository.ts';
 import { useLocator, type Locator } from '../platform/di/index.ts';
 import { storageFullNotice } from '../platform/storage/index.ts';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 import { initialize } from './app-init/initialize.ts';
 import type { SplashKey } from './splash-key.ts';
 import { Switcher } from './switcher.tsx';

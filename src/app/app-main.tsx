@@ -7,7 +7,7 @@ import { AppRouter } from '../route.ts';
 import { RouteErrorBoundary } from '../ui/common/route-error-boundary.tsx';
 import { ScreenMediaQueryWidget } from '../ui/common/screen-media-query-widget.tsx';
 import { StorageFullMessage } from '../ui/common/storage-full-message.tsx';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 
 /**
  * The visible application: one navigator over the route table, inside one

@@ -4,7 +4,7 @@ import { errorReportRepositoryToken } from '../../domain/error-report/tokens.ts'
 import { captureLogs } from '../../platform/console/logger.ts';
 import { register, Scope } from '../../platform/di/index.ts';
 import { storageFullNotice } from '../../platform/storage/index.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import { reportFrameworkError, setFrameworkErrorHandler } from '../framework-error-hook.ts';
 import { RunAppErrorPublisher } from '../run-app-error-publisher.ts';
 import { initErrorHandler } from './init-error-handler.ts';

@@ -6,7 +6,7 @@ import { ErrorReportRepository } from '../../domain/error-report/error-report-re
 import { logger } from '../../platform/console/logger.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { storageFullNotice } from '../../platform/storage/index.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import { setFrameworkErrorHandler } from '../framework-error-hook.ts';
 
 let stopListening: (() => void) | undefined;

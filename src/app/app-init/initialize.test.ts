@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Scope } from '../../platform/di/index.ts';
 import type { NavigatorState } from '../../platform/navigator/index.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import { SplashKey, type SplashContext } from '../splash-key.ts';
 import { initialize, type StartupSteps } from './initialize.ts';
 

@@ -4,7 +4,7 @@ import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { breathe } from '../../ui/common/breathe.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
 import { initDeveloper } from './init-developer.ts';
 import { initErrorHandler } from './init-error-handler.ts';

@@ -4,6 +4,7 @@
 import type { Observable } from 'rxjs';
 import type { LazyBox } from '../../platform/box/index.ts';
 import { logger } from '../../platform/console/logger.ts';
+import { SerialQueue } from '../../platform/queue/index.ts';
 import { AnswerQuestionResult } from './answer-question-result.ts';
 import { calculateScore, type AnswerPair } from './answer-score.ts';
 import type { LearningCache } from './cache/learning-cache.ts';
@@ -19,7 +20,7 @@ export const LearningBoxKey = { hasPlan: 'has_plan' } as const;
 export class LearningRepository {
   // Generations take turns, so a second one started before the first has set the flag
   // sees it and is refused instead of replacing the plan under the first one's screen.
-  private generation: Promise<unknown> = Promise.resolve();
+  private readonly generation = new SerialQueue();
 
   constructor(
     private readonly cache: LearningCache,
@@ -50,9 +51,7 @@ export class LearningRepository {
    * `HasNoWordForLearning` for a sheet without words (the old plan is deleted all the same).
    */
   generateLearningPlanFromWordSheet(wordSheetId: number): Promise<void> {
-    const run = this.generation.then(() => this.generate(wordSheetId));
-    this.generation = run.catch(() => undefined);
-    return run;
+    return this.generation.run(() => this.generate(wordSheetId));
   }
 
   private async generate(wordSheetId: number): Promise<void> {

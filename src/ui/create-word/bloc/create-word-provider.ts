@@ -4,7 +4,7 @@ import { HostTranslationClient } from '../../../common/translate/translation-cli
 import { wordSuggestionRepositoryToken } from '../../../domain/word-suggestion/tokens.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
-import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   suggestionControllerToken,
   wordSuggestionBlocToken,

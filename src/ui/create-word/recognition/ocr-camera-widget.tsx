@@ -13,7 +13,7 @@ import { fileSystem } from '../../../platform/files/index.ts';
 import { appLifecycle } from '../../../platform/lifecycle/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
 import { storageFullNotice } from '../../../platform/storage/index.ts';
-import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import { CaptureLoop } from './capture-loop.ts';
 import { OcrCameraViewState, type OcrCameraConfig } from './ocr-camera-view-state.ts';
 import { displayBox, type Size } from './recognition-rectangle.ts';

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordFilterConfig } from '../../../domain/glossel/word-filter-config.ts';
 import { searchTextMaxLength as maxQueryLength } from '../../common/search-text.ts';
-import {
-  WordFilterConfigBloc,
-  wordFilterConfigKey,
-  wordSearchDebounceTime,
-} from './word-filter-config-bloc.ts';
+import { searchDebounceTime as wordSearchDebounceTime } from '../../common/persisted-filter-config-bloc.ts';
+import { WordFilterConfigBloc, wordFilterConfigKey } from './word-filter-config-bloc.ts';
 
 function boxWith(stored: unknown) {
   const entries = new Map<string, unknown>([[wordFilterConfigKey, stored]]);

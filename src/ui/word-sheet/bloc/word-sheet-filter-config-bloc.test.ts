@@ -6,8 +6,8 @@ import {
   filterConfigKey,
   WordSheetFilterConfigBloc,
   wordSheetBlocBoxName,
-  type FilterConfigBox,
 } from './word-sheet-filter-config-bloc.ts';
+import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
 
 /** A box in memory that records every write. */
 class MemoryBox implements FilterConfigBox {
