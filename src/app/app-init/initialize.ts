@@ -1,16 +1,18 @@
 // The start-up sequence. Its steps run strictly one after another; a step
 // that fails ends the sequence, and the main application shows all the same,
 // so the guide's box, which the main application reads, is opened even then.
+import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
 import { breathe } from '../../ui/common/breathe.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
 import { initDeveloper } from './init-developer.ts';
 import { initErrorHandler } from './init-error-handler.ts';
 import { initGuide } from './init-guide.ts';
 import { initLocale } from './init-locale.ts';
+import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
@@ -24,6 +26,8 @@ export interface StartupSteps {
   initDeveloper(splash: SplashContext): Promise<void>;
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
+  /** Not awaited: sets up the request for persistent storage once consent is given. */
+  initPersistentStorage(locator: Locator): void;
   breathe(): Promise<void>;
   /** Run only after a failed step: what the main application needs whatever happened. */
   openGuideBox(): Promise<unknown>;
@@ -38,6 +42,11 @@ export const startupSteps: StartupSteps = {
   initDeveloper,
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
+  initPersistentStorage: (locator) =>
+    initPersistentStorage({
+      writes: locator.read(databaseToken).connection.tableUpdates.all,
+      installs: window,
+    }),
   breathe,
   openGuideBox,
 };
@@ -64,6 +73,7 @@ export async function initialize(
     await steps.initDeveloper(splash);
     await steps.initGuide(splash);
     await steps.initPrivacyPolicy(splash);
+    steps.initPersistentStorage(self);
     await steps.breathe();
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.

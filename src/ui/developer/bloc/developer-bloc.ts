@@ -3,6 +3,7 @@
 // the setters write to the box and wait for it to answer.
 import type { Subscription } from 'rxjs';
 import { systemClock, type Clock } from '../../../common/clock.ts';
+import { startMinimumDuration } from '../../../common/minimum-duration.ts';
 import type { DeveloperRepository } from '../../../domain/developer/developer-repository.ts';
 import {
   defaultRestoreAppDataBaseMode,
@@ -85,11 +86,9 @@ export class DeveloperBloc extends ChangeNotifier {
    */
   async restoreAppDatabaseNow(): Promise<void> {
     this.setRestoring(true);
-    const start = this.clock.now().getTime();
+    const busy = startMinimumDuration(minimumRestoreBusyTime, this.clock);
     await this.repository.restoreAppDatabase();
-    const elapsed = Math.trunc(this.clock.now().getTime() - start);
-    const rest = Math.min(Math.max(minimumRestoreBusyTime - elapsed, 0), minimumRestoreBusyTime);
-    if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    await busy.end();
     this.setRestoring(false);
   }
 

@@ -9,7 +9,6 @@ import { errorReportRepositoryToken } from '../../../domain/error-report/tokens.
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
-import { WhenCommitted } from '../../common/when-committed.tsx';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { DeveloperBloc } from '../bloc/developer-bloc.ts';
 import {
@@ -17,8 +16,8 @@ import {
   developerErrorReportBlocToken,
   developerSnackBarMessengerToken,
 } from '../bloc/developer-tokens.ts';
-import { ErrorReportBloc } from '../bloc/error-report-bloc.ts';
-import { BackAppBar } from './back-app-bar.tsx';
+import { ErrorReportBloc, unreadBadgeText } from '../../common/error-report-bloc.ts';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { ConfigItems } from './config-items.tsx';
 
 function developerPageProvider(): readonly Registration<unknown>[] {
@@ -30,7 +29,7 @@ function developerPageProvider(): readonly Registration<unknown>[] {
     }),
     register({
       token: developerErrorReportBlocToken,
-      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken)),
+      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadBadgeText),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
@@ -70,10 +69,7 @@ export function DeveloperPageWidget() {
   const [registrations] = useState(developerPageProvider);
   return (
     <ProviderScope registrations={registrations}>
-      {/* A render thrown away uncommitted must not make (and so subscribe) a bloc of its own. */}
-      <WhenCommitted>
-        <ContentWidget />
-      </WhenCommitted>
+      <ContentWidget />
     </ProviderScope>
   );
 }
