@@ -139,6 +139,8 @@ describe('the developer screen', () => {
   });
 
   it("stores a gesture handler's error with the gesture as its reason, and an error object each time it is thrown", async () => {
+    // Both are thrown on purpose, uncaught.
+    browser.expectPageError(/这是一个UI框架同步测试异常|Error: again/);
     const page = await openDeveloper(browser);
     const badge = developerPage(page).getByTestId('developer-unread-badge');
     await developerEntry(page, '生成一个UI框架同步异常').click();
@@ -166,6 +168,7 @@ describe('the developer screen', () => {
 
   it('keeps "立即重置" disabled after a failed reset', async () => {
     // A reset mode that is no text fails the reset when it reads the mode.
+    browser.expectPageError(/restoreAppDatabaseMode holds number/);
     const page = await openDeveloper(browser, {
       developer: { 'DeveloperConfigKey.restoreAppDatabaseMode': 5 },
     });
@@ -182,6 +185,7 @@ describe('the developer screen', () => {
   });
 
   it('starts with a wrong-typed setting stored, records each failed read once and reads the setting as off', async () => {
+    browser.expectPageError(/isAutoResetGuide holds string/);
     const page = await openDeveloper(browser, {
       developer: { 'DeveloperConfigKey.isAutoResetGuide': 'yes' },
     });

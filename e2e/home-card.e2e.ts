@@ -80,6 +80,8 @@ describe('the actions of a card', () => {
   });
 
   it('opens a deleted sheet from the creation snack bar as gone, with nothing to add to it', async () => {
+    // The page's read of the sheet fails on the uncaught-error road.
+    browser.expectPageError(/WordSheetNotFoundError/);
     const page = await openHome(browser);
     await createSheet(page, 'keep');
     await createSheet(page, 'gone');
