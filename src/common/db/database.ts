@@ -12,6 +12,8 @@ import {
   type DrizzleDatabase,
   type SqlDriverFactory,
   type SqlExecutor,
+  type WatchScope,
+  type WatchUpdate,
 } from '../../platform/sql/index.ts';
 import { createIndexStatements, createTableStatements, schemaVersion } from './schema.ts';
 import { SchemaVersionError } from './schema-version-error.ts';
@@ -34,7 +36,16 @@ export interface DatabaseOptions {
 export interface DatabaseTransaction {
   readonly executor: SqlExecutor;
   readonly drizzle: DrizzleDatabase;
+  /**
+   * Names the rows of `kind` the transaction writes, so that only the watched
+   * queries they can reach run again. Naming one row of a kind claims that the
+   * transaction writes no other row of that kind.
+   */
+  touch(kind: WriteKind, ids: Iterable<number>): void;
 }
+
+/** The kinds of rows a write names: sheets (by id), and words (by id). */
+export type WriteKind = 'sheet' | 'word';
 
 /** Brings a file to schema version 1, or refuses it. Runs once, before the first statement. */
 export async function migrateMainDatabase(executor: SqlExecutor, fileName: string): Promise<void> {
@@ -99,18 +110,30 @@ export class Database {
    */
   transaction<T>(fn: (tx: DatabaseTransaction) => Promise<T>): Promise<T> {
     return this.connection
-      .transaction((executor) => fn({ executor, drizzle: drizzleOver(executor) }))
+      .transaction((executor) =>
+        fn({
+          executor,
+          drizzle: drizzleOver(executor),
+          touch: (kind, ids) => executor.touch(kind, ids),
+        }),
+      )
       .catch(rethrowSqlError);
   }
 
-  /** Runs `query` now and again after every committed write to one of `tables`. */
+  /**
+   * Runs `query` now and again after every committed write to one of `tables`
+   * that can reach `scope` (a write that names other rows of its kind cannot).
+   * A run after writes gets its last value and those writes in `update`.
+   */
   watch<T>(
-    query: (db: DrizzleDatabase, executor: SqlExecutor) => Promise<T>,
+    query: (db: DrizzleDatabase, executor: SqlExecutor, update?: WatchUpdate<T>) => Promise<T>,
     tables: readonly SQLiteTable[],
+    scope?: { kind: WriteKind; id: number },
   ): Observable<T> {
     return this.connection.watch(
-      () => query(this.drizzle, this.connection).catch(rethrowSqlError),
+      (_executor, update) => query(this.drizzle, this.connection, update).catch(rethrowSqlError),
       tables.map((table) => getTableName(table)),
+      scope satisfies WatchScope | undefined,
     );
   }
 

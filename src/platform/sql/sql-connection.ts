@@ -7,7 +7,7 @@ import { HeldExecutor, logStatement, type StatementLog } from './held-executor.t
 import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
 import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
-import { TableUpdates } from './table-updates.ts';
+import { TableUpdates, type TableWrite, type WatchScope } from './table-updates.ts';
 import { markWatchFailure } from './watch-failure.ts';
 
 export interface SqlConnectionOptions {
@@ -16,6 +16,12 @@ export interface SqlConnectionOptions {
   logStatements?: boolean;
   /** Runs once, holding the turn, before the first statement (schema creation, version checks). */
   setup?: (executor: SqlExecutor) => Promise<void>;
+}
+
+/** What a watched query's run after writes is given: its last value and the writes since. */
+export interface WatchUpdate<T> {
+  readonly previous: T;
+  readonly writes: readonly TableWrite[];
 }
 
 export class SqlConnection extends SqlExecutorBase implements StatementLog {
@@ -50,7 +56,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     });
   }
 
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: HeldExecutor) => Promise<T>): Promise<T> {
     return this.takeTurn(async (driver) => {
       const tx = new HeldExecutor(driver, this);
       await tx.execute('BEGIN');
@@ -68,7 +74,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
         throw error;
       }
       tx.end();
-      this.tableUpdates.notify(tx.writtenTables);
+      this.tableUpdates.notify(tx.writtenTables, tx.writtenKeys);
       return result;
     });
   }
@@ -79,35 +85,44 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
 
   /**
    * Runs `query` on subscribe and again after each committed write to one of
-   * `tables`. Writes that arrive while a run is in flight are merged into one
-   * more run, so the latest state always arrives last. A failed run ends the
+   * `tables` that can reach `scope`. Writes that arrive while a run is in
+   * flight are merged into one more run, so the latest state always arrives
+   * last. A run after writes is given the value it last emitted and those
+   * writes, so that it may read only what they touched. A failed run ends the
    * stream; `keepWatching` subscribes again after the next write.
    */
-  watch<T>(query: (executor: SqlExecutor) => Promise<T>, tables: readonly string[]): Observable<T> {
+  watch<T>(
+    query: (executor: SqlExecutor, update?: WatchUpdate<T>) => Promise<T>,
+    tables: readonly string[],
+    scope?: WatchScope,
+  ): Observable<T> {
     return new Observable<T>((subscriber) => {
       let running = false;
-      let again = false;
+      let pending: TableWrite[] = [];
+      let last: { value: T } | undefined;
       const run = async (): Promise<void> => {
-        if (running) {
-          again = true;
-          return;
-        }
+        if (running) return;
         running = true;
         try {
           do {
-            again = false;
-            const value = await query(this);
+            const writes = pending;
+            pending = [];
+            const value = await query(this, last && { previous: last.value, writes });
             if (subscriber.closed) return;
+            last = { value };
             subscriber.next(value);
-          } while (again && !subscriber.closed);
+          } while (pending.length > 0 && !subscriber.closed);
         } catch (error) {
-          markWatchFailure(error, this.tableUpdates.updatesFor(tables));
+          markWatchFailure(error, this.tableUpdates.updatesFor(tables, scope));
           subscriber.error(error);
         } finally {
           running = false;
         }
       };
-      const updates = this.tableUpdates.updatesFor(tables).subscribe(() => void run());
+      const updates = this.tableUpdates.writesFor(tables, scope).subscribe((write) => {
+        pending.push(write);
+        void run();
+      });
       void run();
       return () => updates.unsubscribe();
     });

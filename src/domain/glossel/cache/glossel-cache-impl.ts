@@ -6,7 +6,7 @@ import { and, asc, count, eq, like, not, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import type { Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
-import type { Database } from '../../../common/db/database.ts';
+import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
 import { containsPattern } from '../../../common/db/like-pattern.ts';
 import { wordLearningResultTable } from '../../../common/db/table/word-learning-result-table.ts';
 import {
@@ -57,6 +57,19 @@ function toWord(row: {
  */
 function inIdList(column: SQLiteColumn, ids: readonly number[]): SQL {
   return sql`${column} IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
+}
+
+/** Names the words a statement wrote and the sheets they were (or are now) in. */
+function touchWords(
+  touch: DatabaseTransaction['touch'],
+  wordIds: readonly number[],
+  sheets: readonly { sheet: number }[],
+): void {
+  touch('word', wordIds);
+  touch(
+    'sheet',
+    sheets.map((row) => row.sheet),
+  );
 }
 
 function selectWords(db: DrizzleDatabase) {
@@ -159,14 +172,12 @@ export class GlosselCacheImpl implements GlosselCache {
       title: data.title,
       titleOrderKeyWord,
     });
-    // No transaction: the second statement finds the row by its own row id.
-    return this.database.run(async (db) => {
-      // The proxy driver resolves `run` to the connection's run result.
-      const inserted = (await db.insert(wordSheetTable).values(values).run()) as RunResult;
+    return this.database.transaction(async ({ drizzle: db, touch }) => {
       const [row] = await db
-        .select({ id: wordSheetTable.id })
-        .from(wordSheetTable)
-        .where(sql`rowId = ${inserted.lastInsertRowId}`);
+        .insert(wordSheetTable)
+        .values(values)
+        .returning({ id: wordSheetTable.id });
+      touch('sheet', [row!.id]);
       return row!.id;
     });
   }
@@ -176,7 +187,7 @@ export class GlosselCacheImpl implements GlosselCache {
     words: readonly Omit<CreateWordData, 'wordSheetId'>[],
   ): Promise<number> {
     const titleOrderKeyWord = await this.keywords.getQueryKeyword(data.title);
-    return this.database.transaction(async ({ drizzle: db }) => {
+    return this.database.transaction(async ({ drizzle: db, touch }) => {
       const inserted = (await db
         .insert(wordSheetTable)
         .values(
@@ -192,6 +203,7 @@ export class GlosselCacheImpl implements GlosselCache {
         .from(wordSheetTable)
         .where(sql`rowId = ${inserted.lastInsertRowId}`);
       const wordSheetId = row!.id;
+      touch('sheet', [wordSheetId]);
       for (const word of words) {
         await db
           .insert(wordTable)
@@ -211,38 +223,39 @@ export class GlosselCacheImpl implements GlosselCache {
 
   async updateWordSheetTitle(wordSheetId: number, title: string): Promise<void> {
     const titleOrderKeyWord = await this.keywords.getQueryKeyword(title);
-    await this.database.run((db) =>
-      db
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      touch('sheet', [wordSheetId]);
+      await db
         .update(wordSheetTable)
         .set(WordSheetTableCompanion.of({ title, titleOrderKeyWord }))
         .where(eq(wordSheetTable.id, wordSheetId))
-        .run(),
-    );
+        .run();
+    });
   }
 
   async updateWordSheetIsFavourite(wordSheetId: number, isFavourite: boolean): Promise<void> {
-    await this.database.run((db) =>
-      db
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      touch('sheet', [wordSheetId]);
+      await db
         .update(wordSheetTable)
         .set(WordSheetTableCompanion.of({ isFavourite }))
         .where(eq(wordSheetTable.id, wordSheetId))
-        .run(),
-    );
+        .run();
+    });
   }
 
   async deleteWordSheet(wordSheetId: number): Promise<void> {
-    // One batch, which runs as one transaction.
-    await this.database.run((db) =>
-      db.batch([
-        db.delete(wordSheetTable).where(eq(wordSheetTable.id, wordSheetId)),
-        db.delete(wordTable).where(eq(wordTable.wordSheetId, wordSheetId)),
-      ]),
-    );
+    // One transaction; the words' ids are not named, so their lists read afresh.
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      touch('sheet', [wordSheetId]);
+      await db.delete(wordSheetTable).where(eq(wordSheetTable.id, wordSheetId)).run();
+      await db.delete(wordTable).where(eq(wordTable.wordSheetId, wordSheetId)).run();
+    });
   }
 
   async createWord(data: CreateWordData): Promise<void> {
-    await this.database.run((db) =>
-      db
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      const [row] = await db
         .insert(wordTable)
         .values(
           WordTableCompanion.insert({
@@ -252,47 +265,60 @@ export class GlosselCacheImpl implements GlosselCache {
             wordSheetId: data.wordSheetId,
           }),
         )
-        .run(),
-    );
+        .returning({ id: wordTable.id });
+      touch('sheet', [data.wordSheetId]);
+      touch('word', [row!.id]);
+    });
   }
 
   async updateWord(wordId: number, title: string, definitions: string): Promise<void> {
-    await this.database.run((db) =>
-      db
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      const rows = await db
         .update(wordTable)
         .set(WordTableCompanion.of({ title, definitions }))
         .where(eq(wordTable.id, wordId))
-        .run(),
-    );
+        .returning({ sheet: wordTable.wordSheetId });
+      touchWords(touch, [wordId], rows);
+    });
   }
 
   async updateWordStatus(wordId: number, status: WordStatus): Promise<void> {
-    await this.database.run((db) =>
-      db
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      const rows = await db
         .update(wordTable)
         .set(WordTableCompanion.of({ status }))
         .where(eq(wordTable.id, wordId))
-        .run(),
-    );
+        .returning({ sheet: wordTable.wordSheetId });
+      touchWords(touch, [wordId], rows);
+    });
   }
 
   async deleteWord(wordId: number): Promise<void> {
-    await this.database.run((db) => db.delete(wordTable).where(eq(wordTable.id, wordId)).run());
+    await this.deleteWords([wordId]);
   }
 
   async deleteWords(wordIds: readonly number[]): Promise<void> {
-    await this.database.run((db) =>
-      db.delete(wordTable).where(inIdList(wordTable.id, wordIds)).run(),
-    );
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      const rows = await db
+        .delete(wordTable)
+        .where(inIdList(wordTable.id, wordIds))
+        .returning({ sheet: wordTable.wordSheetId });
+      touchWords(touch, wordIds, rows);
+    });
   }
 
   async moveWordBetweenWordSheet(wordId: number, targetWordSheetId: number): Promise<void> {
-    await this.database.transaction(async ({ drizzle: db }) => {
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
       const [target] = await db
         .select({ count: count(wordSheetTable.id) })
         .from(wordSheetTable)
         .where(eq(wordSheetTable.id, targetWordSheetId));
       if (!target || target.count === 0) return;
+      const from = await db
+        .select({ sheet: wordTable.wordSheetId })
+        .from(wordTable)
+        .where(eq(wordTable.id, wordId));
+      touchWords(touch, [wordId], [...from, { sheet: targetWordSheetId }]);
       await db
         .update(wordTable)
         .set(WordTableCompanion.of({ wordSheetId: targetWordSheetId }))

@@ -30,7 +30,9 @@ function transactionTarget(tx: DatabaseTransaction): StatementTarget {
   return {
     run: (fn) => fn(tx.drizzle),
     transaction: (fn) =>
-      tx.executor.transaction((executor) => fn({ executor, drizzle: drizzleOver(executor) })),
+      tx.executor.transaction((executor) =>
+        fn({ executor, drizzle: drizzleOver(executor), touch: tx.touch }),
+      ),
   };
 }
 
