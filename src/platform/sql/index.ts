@@ -1,10 +1,6 @@
 export type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 export type { SqlExecutor } from './sql-executor.ts';
-export {
-  SqlConnection,
-  type SqlConnectionOptions,
-  type WatchUpdate,
-} from './sql-connection.ts';
+export { SqlConnection, type SqlConnectionOptions, type WatchUpdate } from './sql-connection.ts';
 export {
   TableUpdates,
   touchedIds,

@@ -52,8 +52,7 @@ export class TableUpdates {
   writesFor(tables: readonly string[], scope?: WatchScope): Observable<TableWrite> {
     return this.subject.pipe(
       filter(
-        (write) =>
-          tables.some((table) => write.tables.has(table)) && writeReaches(write, scope),
+        (write) => tables.some((table) => write.tables.has(table)) && writeReaches(write, scope),
       ),
     );
   }

@@ -4,7 +4,7 @@
 // instances over one database behave alike.
 import { and, asc, count, eq, like, not, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
 import { containsPattern } from '../../../common/db/like-pattern.ts';
@@ -18,14 +18,25 @@ import {
   defaultTitleKeywordService,
   type TitleKeywordService,
 } from '../../../common/query-keyword/title-keyword-service.ts';
-import type { DrizzleDatabase, RunResult } from '../../../platform/sql/index.ts';
+import { touchedIds, type DrizzleDatabase, type RunResult } from '../../../platform/sql/index.ts';
 import type { CreateWordData, Word } from '../word.ts';
 import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
 import type { GlosselCache } from './glossel-cache.ts';
-import { wordListStatement, wordsFromJson } from './word-list-query.ts';
-import { wordSheetFromRow, wordSheetListStatement } from './word-sheet-list-query.ts';
+import {
+  wordListOrder,
+  wordListStatement,
+  wordRowsFromJson,
+  type WordListRow,
+} from './word-list-query.ts';
+import {
+  mergeSheetRows,
+  sheetListOrder,
+  sheetListRow,
+  type SheetListRow,
+} from './sheet-list-merge.ts';
+import { wordSheetListStatement } from './word-sheet-list-query.ts';
 
 const wordColumns = {
   id: wordTable.id,
@@ -88,31 +99,49 @@ export class GlosselCacheImpl implements GlosselCache {
   observeWordSheet(
     options: { filterConfig?: WordSheetFilterConfig } = {},
   ): Observable<WordSheet[]> {
-    const statement = wordSheetListStatement(
-      options.filterConfig ?? WordSheetFilterConfig.defaults,
-    );
-    return this.database.watch(
-      async (_db, executor) =>
-        (await executor.select(statement.sql, statement.params)).map(wordSheetFromRow),
-      [wordSheetTable, wordTable],
-    );
+    const config = options.filterConfig ?? WordSheetFilterConfig.defaults;
+    const statement = wordSheetListStatement(config);
+    const order = sheetListOrder(config);
+    return this.database
+      .watch<SheetListRow[]>(
+        async (_db, executor, update) => {
+          // After writes that named their sheets, only those sheets are read again.
+          const ids = update && touchedIds(update.writes, 'sheet');
+          if (!update || !ids) {
+            return (await executor.select(statement.sql, statement.params)).map(sheetListRow);
+          }
+          const only = wordSheetListStatement(config, [...ids]);
+          const fresh = (await executor.select(only.sql, only.params)).map(sheetListRow);
+          return mergeSheetRows(update.previous, ids, fresh, order);
+        },
+        [wordSheetTable, wordTable],
+      )
+      .pipe(map((rows) => rows.map((row) => row.sheet)));
   }
 
   observeWord(
     wordSheetId: number,
     options: { filterConfig?: WordFilterConfig } = {},
   ): Observable<Word[]> {
-    const statement = wordListStatement(
-      wordSheetId,
-      options.filterConfig ?? WordFilterConfig.defaults,
-    );
-    return this.database.watch(
-      async (_db, executor) => {
-        const [row] = await executor.select(statement.sql, statement.params);
-        return wordsFromJson(row!['words']!);
-      },
-      [wordTable, wordLearningResultTable],
-    );
+    const config = options.filterConfig ?? WordFilterConfig.defaults;
+    const statement = wordListStatement(wordSheetId, config);
+    const order = wordListOrder(config);
+    return this.database
+      .watch<WordListRow[]>(
+        async (_db, executor, update) => {
+          // After writes that named their words, only those words are read again.
+          const ids = update && touchedIds(update.writes, 'word');
+          const only = ids && wordListStatement(wordSheetId, config, [...ids]);
+          const [row] = await executor.select((only ?? statement).sql, (only ?? statement).params);
+          const rows = wordRowsFromJson(row!['words']!);
+          if (!update || !ids) return rows;
+          const kept = update.previous.filter((entry) => !ids.has(entry.word.id));
+          return [...kept, ...rows].sort(order);
+        },
+        [wordTable, wordLearningResultTable],
+        { kind: 'sheet', id: wordSheetId },
+      )
+      .pipe(map((rows) => rows.map((entry) => entry.word)));
   }
 
   observeWordById(wordId: number): Observable<Word | undefined> {
@@ -122,6 +151,7 @@ export class GlosselCacheImpl implements GlosselCache {
         return row && toWord(row);
       },
       [wordTable, wordLearningResultTable],
+      { kind: 'word', id: wordId },
     );
   }
 

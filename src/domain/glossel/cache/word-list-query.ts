@@ -5,6 +5,7 @@
 import { wordStatusValues } from '../../../common/constant/word-status.ts';
 import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
+import { compareBinary, compareNullsLast } from '../../../common/db/binary-order.ts';
 import { prefixPattern } from '../../../common/db/like-pattern.ts';
 import {
   nullableOrderingTerm,
@@ -40,10 +41,14 @@ function wordOrder(sortBy: WordSortBy, sortOrder: WordSheetSortOrder): string {
   return `${term}, ${orderingTerm(sqlExpression('word.id'), direction)}`;
 }
 
-/** Throws at once for an ordering outside the enumerations. */
+/**
+ * Throws at once for an ordering outside the enumerations. With `ids`, only
+ * those words (the ones of them the whole list would have).
+ */
 export function wordListStatement(
   wordSheetId: number,
   config: WordFilterConfig,
+  ids?: readonly number[],
 ): { sql: string; params: SqlValue[] } {
   const order = wordOrder(config.sortBy, config.sortOrder);
   // No status set means all three; an empty set gives an empty IN list, which matches nothing.
@@ -52,11 +57,20 @@ export function wordListStatement(
   );
   const sql =
     'SELECT json_group_array(json_array(word.id, word.title, word.definitions, word.status, ' +
-    `word_learning_result.learn_score_avg) ORDER BY ${order}) AS words ` +
+    `word_learning_result.learn_score_avg, word.create_time) ORDER BY ${order}) AS words ` +
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
     'WHERE (word.word_sheet_id = ? AND word.title LIKE ?) ' +
-    `AND word.status IN (${codes.map(() => '?').join(', ')})`;
-  return { sql, params: [wordSheetId, prefixPattern(config.query), ...codes] };
+    `AND word.status IN (${codes.map(() => '?').join(', ')})` +
+    (ids ? ' AND word.id IN (SELECT value FROM json_each(?))' : '');
+  return {
+    sql,
+    params: [
+      wordSheetId,
+      prefixPattern(config.query),
+      ...codes,
+      ...(ids ? [JSON.stringify(ids)] : []),
+    ],
+  };
 }
 
 type WordRow = [
@@ -65,15 +79,57 @@ type WordRow = [
   definitions: string,
   status: number,
   score: number | null,
+  createTime: number,
 ];
+
+/** A word of the list with what its place depends on. */
+export interface WordListRow {
+  readonly word: Word;
+  readonly createTime: number;
+  readonly score: number | null;
+}
+
+/** The rows of the statement's one JSON result, in its order. */
+export function wordRowsFromJson(json: SqlValue): WordListRow[] {
+  return (JSON.parse(String(json)) as WordRow[]).map(
+    ([id, title, definitions, status, score, createTime]) => ({
+      word: {
+        id,
+        title,
+        score: score ?? undefined,
+        definitions,
+        status: WordStatusConverter.mapFromSql(status),
+      },
+      createTime,
+      score,
+    }),
+  );
+}
 
 /** The words of the statement's one JSON result, in its order. */
 export function wordsFromJson(json: SqlValue): Word[] {
-  return (JSON.parse(String(json)) as WordRow[]).map(([id, title, definitions, status, score]) => ({
-    id,
-    title,
-    score: score ?? undefined,
-    definitions,
-    status: WordStatusConverter.mapFromSql(status),
-  }));
+  return wordRowsFromJson(json).map((row) => row.word);
+}
+
+/** The statement's ORDER BY: the sort term (definitions and scores nulls last), then the id. */
+export function wordListOrder(
+  config: WordFilterConfig,
+): (a: WordListRow, b: WordListRow) => number {
+  // Validates as the statement does.
+  wordOrder(config.sortBy, config.sortOrder);
+  const sign = config.sortOrder === 'ascending' ? 1 : -1;
+  const term = ((): ((a: WordListRow, b: WordListRow) => number) => {
+    switch (config.sortBy) {
+      case 'createTime':
+        return (a, b) => sign * (a.createTime - b.createTime);
+      case 'title':
+        return (a, b) => sign * compareBinary(a.word.title, b.word.title);
+      // A NOT NULL column: nulls last changes nothing.
+      case 'definition':
+        return (a, b) => sign * compareBinary(a.word.definitions, b.word.definitions);
+      case 'score':
+        return (a, b) => compareNullsLast(a.score, b.score, (x, y) => sign * (x - y));
+    }
+  })();
+  return (a, b) => term(a, b) || sign * (a.word.id - b.word.id);
 }
