@@ -1,7 +1,7 @@
 // The production app in Chromium over 1,000 sheets / 100,000 words, driven as a
 // user drives it: taps and keys go in through the DevTools protocol's input
-// events, and a time runs from the page's first input event to the end of the
-// first frame that draws what `test` looks for. Every session builds the app
+// events, and a time runs from the input event that acts (a tap's release, a
+// key's press) to the end of the first frame that draws what `test` looks for. Every session builds the app
 // once, seeds its storage from a page of the same origin, and can open the app
 // with the page's CPU unthrottled or throttled.
 import {
@@ -29,19 +29,21 @@ interface FrameProbe {
   armed?: { start?: number; done: Promise<number> };
 }
 
-// Runs in the page before its own scripts: notes the first input event after
-// each arming, and gives a probe that ends at the frame drawing what is awaited.
+// Runs in the page before its own scripts: notes the input event that acts
+// (a tap's release, a key's press) after each arming, and gives a probe that
+// ends at the frame drawing what is awaited. A finger rests on the glass for
+// as long as it likes between press and release: that time is not the app's.
 function installProbe(): void {
   const probe: FrameProbe = {};
   (window as unknown as { frameProbe: FrameProbe }).frameProbe = probe;
   const note = (event: Event) => {
     if (probe.armed && probe.armed.start === undefined) probe.armed.start = event.timeStamp;
   };
-  for (const type of ['pointerdown', 'mousedown', 'keydown', 'touchstart'])
+  for (const type of ['pointerup', 'mouseup', 'keydown', 'touchend'])
     window.addEventListener(type, note, { capture: true });
 }
 
-// Arms the probe: resolves with the milliseconds from the first input event
+// Arms the probe: resolves with the milliseconds from the acting input event
 // to the end of the frame in which `test` first holds. Runs in the page.
 function arm(test: () => boolean, timeout: number): void {
   const probe = (window as unknown as { frameProbe: FrameProbe }).frameProbe;
@@ -74,7 +76,7 @@ export interface AppPage {
   press(key: string): Promise<void>;
   /**
    * Runs `act` (which gives input events) and gives the milliseconds from its
-   * first input event to the end of the frame that first shows `test` true.
+   * acting input event to the end of the frame that first shows `test` true.
    * `test` runs in the page with `arg`.
    */
   timeTo<A>(act: () => Promise<void>, test: (arg: A) => boolean, arg: A): Promise<number>;

@@ -2,8 +2,15 @@
 // (1,000 sheets / 100,000 words in all): from the Enter that submits a typed
 // answer to the end of the frame that draws its correction and score (the
 // result's own unfolding animation is not counted), unthrottled and with the
-// CPU 4× slower.
-import { openAppSession, rateLabel, rates, transitionsDone, workload } from './app-session.ts';
+// CPU 4× slower; and beside it, a plan's generation over 1,090 and 10,000 words.
+import {
+  openAppSession,
+  rateLabel,
+  rates,
+  rawSql,
+  transitionsDone,
+  workload,
+} from './app-session.ts';
 import { reportSpread } from './harness.ts';
 
 const runs = 15;
@@ -71,6 +78,17 @@ export async function run(): Promise<void> {
       );
       await app.close();
     }
+    await rawSql(session, async (call) => {
+      for (const [id, words, target] of [
+        [2, 1090, '≤ 100 ms'],
+        [1, 10000, '≤ 1000 ms'],
+      ] as const)
+        reportSpread(
+          `chromium: plan generation and close (${words} words)`,
+          await call<number[]>('benchGenerate', { runs: 5, id }),
+          target,
+        );
+    });
   } finally {
     await session.close();
   }

@@ -4,8 +4,6 @@
 import {
   createElement,
   Fragment,
-  lazy,
-  Suspense,
   useEffect,
   type ComponentType,
   type ReactNode,
@@ -23,6 +21,7 @@ import {
   RouteArgumentError,
   WordSheetDetailsPageWidgetArguments,
 } from './route-arguments.ts';
+import { onDemandScreen } from './ui/common/on-demand-screen.ts';
 import { RouteErrorBoundary } from './ui/common/route-error-boundary.tsx';
 import { RouteNotFoundPage } from './ui/common/route-not-found-page.tsx';
 // Outside release builds only; a release bundle leaves them out.
@@ -120,13 +119,14 @@ function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: unknown) => P = () => ({}) as P,
 ): PageBuilder {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
-  lazyLoads.push(loadOnce);
-  const Screen = lazy(loadOnce);
-  return page((args) =>
-    createElement(Suspense, { fallback: null }, createElement(Screen, props(args))),
-  );
+  const screen = onDemandScreen(load);
+  lazyLoads.push(screen.load);
+  const build = page((args) => screen.element(props(args)));
+  // The code is fetched from the push on, while the arguments are checked and the entry made.
+  return (settings) => {
+    void screen.load().catch(() => undefined);
+    return build(settings);
+  };
 }
 
 /** Loads every on-demand screen ahead of its first use; a failure is left for that use to show. */
