@@ -76,6 +76,12 @@ export async function run(): Promise<void> {
         times,
         rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
       );
+      // Ends the plan, so the next start shows the home page and not the plan again.
+      await transitionsDone(page);
+      await page.getByTestId('learning-leave').click();
+      const confirm = page.getByRole('dialog').filter({ hasText: '结束学习计划?' });
+      await confirm.getByRole('button', { name: '确定' }).click();
+      await page.getByTestId('learn-page').waitFor({ state: 'detached' });
       await app.close();
     }
     await rawSql(session, async (call) => {

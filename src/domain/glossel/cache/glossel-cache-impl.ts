@@ -8,6 +8,7 @@ import { map, type Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
 import { containsPattern } from '../../../common/db/like-pattern.ts';
+import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { wordLearningResultTable } from '../../../common/db/table/word-learning-result-table.ts';
 import {
   WordSheetTableCompanion,
@@ -135,8 +136,7 @@ export class GlosselCacheImpl implements GlosselCache {
           const [row] = await executor.select((only ?? statement).sql, (only ?? statement).params);
           const rows = wordRowsFromJson(row!['words']!);
           if (!update || !ids) return rows;
-          const kept = update.previous.filter((entry) => !ids.has(entry.word.id));
-          return [...kept, ...rows].sort(order);
+          return replaceSorted(update.previous, ids, rows, (entry) => entry.word.id, order);
         },
         [wordTable, wordLearningResultTable],
         { kind: 'sheet', id: wordSheetId },

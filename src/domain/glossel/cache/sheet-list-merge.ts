@@ -3,6 +3,7 @@
 // rows kept as they were (no write touched them, so neither their counts nor
 // their places among themselves changed).
 import { compareBinary, compareNullsLast } from '../../../common/db/binary-order.ts';
+import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import type { SqlRow } from '../../../platform/sql/index.ts';
 import type { WordSheet } from '../word-sheet.ts';
 import type { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
@@ -63,6 +64,5 @@ export function mergeSheetRows(
   fresh: readonly SheetListRow[],
   order: (a: SheetListRow, b: SheetListRow) => number,
 ): SheetListRow[] {
-  const kept = previous.filter((row) => !ids.has(row.sheet.id));
-  return [...kept, ...fresh].sort(order);
+  return replaceSorted(previous, ids, fresh, (row) => row.sheet.id, order);
 }

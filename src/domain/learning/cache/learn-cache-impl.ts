@@ -14,6 +14,7 @@ import {
 } from '../../../common/db/table/word-learning-result-table.ts';
 import { wordTable } from '../../../common/db/table/word-table.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
+import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { drizzleOver, touchedIds, type DrizzleDatabase } from '../../../platform/sql/index.ts';
 import { LearningPlan, LearningWord } from '../learning-plan.ts';
 import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
@@ -172,9 +173,12 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
         const rows = await selectPlanWords(db).where(
           sql`${learningWordTable.wordId} IN (SELECT value FROM json_each(${JSON.stringify([...ids])}))`,
         );
-        const kept = update.previous.leaningWords.filter((word) => !ids.has(word.wordId));
         return new LearningPlan(
-          [...kept, ...rows.map(toLearningWord)].sort(
+          replaceSorted(
+            update.previous.leaningWords,
+            ids,
+            rows.map(toLearningWord),
+            (word) => word.wordId,
             (a, b) => a.learningWordId - b.learningWordId,
           ),
         );
