@@ -9,9 +9,14 @@ import {
   drizzleOver,
   openDatabase,
   SqlConnection,
+  SqlExecutorBase,
   type DrizzleDatabase,
+  type SqlValue,
+  type StatementResult,
+  type WriteKeys,
   type SqlDriverFactory,
   type SqlExecutor,
+  type StatementKeys,
   type WatchScope,
   type WatchUpdate,
 } from '../../platform/sql/index.ts';
@@ -105,6 +110,19 @@ export class Database {
   }
 
   /**
+   * Runs Drizzle statements outside a transaction, one turn each, every one
+   * announced as writing only the rows `keys` names (given, or read from the
+   * statement's result). For single statements: `fn` may not batch.
+   */
+  async runNaming<T>(keys: StatementKeys, fn: (db: DrizzleDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await fn(drizzleOver(new NamingExecutor(this.connection, keys)));
+    } catch (error) {
+      rethrowSqlError(error);
+    }
+  }
+
+  /**
    * Runs `fn` in one transaction: a throw rolls everything back, a commit
    * refreshes watchers once. A failed statement fails with SQLite's own error.
    */
@@ -139,6 +157,29 @@ export class Database {
 
   close(): Promise<void> {
     return this.connection.close();
+  }
+}
+
+/** Write keys from ids by kind; a kind left out is any row of it. */
+export function writeKeys(ids: Partial<Record<WriteKind, Iterable<number>>>): WriteKeys {
+  return new Map(Object.entries(ids).map(([kind, list]) => [kind, new Set(list)]));
+}
+
+/** The connection's statements, each announced with `keys`. */
+class NamingExecutor extends SqlExecutorBase {
+  constructor(
+    private readonly connection: SqlConnection,
+    private readonly keys: StatementKeys,
+  ) {
+    super();
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
+    return this.connection.execute(sql, params, this.keys);
+  }
+
+  transaction<T>(): Promise<T> {
+    return Promise.reject(new Error('Named writes run single statements; use a transaction.'));
   }
 }
 

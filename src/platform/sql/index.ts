@@ -1,6 +1,11 @@
 export type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
-export type { SqlExecutor } from './sql-executor.ts';
-export { SqlConnection, type SqlConnectionOptions, type WatchUpdate } from './sql-connection.ts';
+export { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
+export {
+  SqlConnection,
+  type SqlConnectionOptions,
+  type StatementKeys,
+  type WatchUpdate,
+} from './sql-connection.ts';
 export {
   TableUpdates,
   touchedIds,

@@ -7,7 +7,7 @@ import { HeldExecutor, logStatement, type StatementLog } from './held-executor.t
 import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
 import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
-import { TableUpdates, type TableWrite, type WatchScope } from './table-updates.ts';
+import { TableUpdates, type TableWrite, type WatchScope, type WriteKeys } from './table-updates.ts';
 import { markWatchFailure } from './watch-failure.ts';
 
 export interface SqlConnectionOptions {
@@ -17,6 +17,9 @@ export interface SqlConnectionOptions {
   /** Runs once, holding the turn, before the first statement (schema creation, version checks). */
   setup?: (executor: SqlExecutor) => Promise<void>;
 }
+
+/** The rows a statement writes: named up front, or read from its result. */
+export type StatementKeys = WriteKeys | ((result: StatementResult) => WriteKeys);
 
 /** What a watched query's run after writes is given: its last value and the writes since. */
 export interface WatchUpdate<T> {
@@ -47,11 +50,23 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     return this.driver !== undefined && !this.closed;
   }
 
-  execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
+  /**
+   * Runs one statement in a turn of its own. `keys` names the rows it writes,
+   * given or read from its result (a RETURNING clause); without them, any row.
+   */
+  execute(
+    sql: string,
+    params?: readonly SqlValue[],
+    keys?: StatementKeys,
+  ): Promise<StatementResult> {
     return this.takeTurn(async (driver) => {
       logStatement(this, sql, params);
       const result = await driver.execute({ sql, params });
-      this.tableUpdates.notify(result.writtenTables);
+      if (result.writtenTables.length > 0)
+        this.tableUpdates.notify(
+          result.writtenTables,
+          typeof keys === 'function' ? keys(result) : keys,
+        );
       return result;
     });
   }

@@ -6,7 +6,7 @@ import { and, asc, count, eq, like, not, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { map, type Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
-import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
+import { writeKeys, type Database, type DatabaseTransaction } from '../../../common/db/database.ts';
 import { containsPattern } from '../../../common/db/like-pattern.ts';
 import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { wordLearningResultTable } from '../../../common/db/table/word-learning-result-table.ts';
@@ -19,7 +19,12 @@ import {
   defaultTitleKeywordService,
   type TitleKeywordService,
 } from '../../../common/query-keyword/title-keyword-service.ts';
-import { touchedIds, type DrizzleDatabase, type RunResult } from '../../../platform/sql/index.ts';
+import {
+  touchedIds,
+  type DrizzleDatabase,
+  type RunResult,
+  type StatementKeys,
+} from '../../../platform/sql/index.ts';
 import type { CreateWordData, Word } from '../word.ts';
 import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
@@ -69,6 +74,11 @@ function toWord(row: {
  */
 function inIdList(column: SQLiteColumn, ids: readonly number[]): SQL {
   return sql`${column} IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
+}
+
+/** The words, and the sheets a statement's RETURNING of `word_sheet_id` gives. */
+function wordsAndReturnedSheets(wordIds: readonly number[]): StatementKeys {
+  return (result) => writeKeys({ word: wordIds, sheet: result.rows.map((row) => Number(row[0])) });
 }
 
 /** Names the words a statement wrote and the sheets they were (or are now) in. */
@@ -253,25 +263,23 @@ export class GlosselCacheImpl implements GlosselCache {
 
   async updateWordSheetTitle(wordSheetId: number, title: string): Promise<void> {
     const titleOrderKeyWord = await this.keywords.getQueryKeyword(title);
-    await this.database.transaction(async ({ drizzle: db, touch }) => {
-      touch('sheet', [wordSheetId]);
-      await db
+    await this.database.runNaming(writeKeys({ sheet: [wordSheetId] }), (db) =>
+      db
         .update(wordSheetTable)
         .set(WordSheetTableCompanion.of({ title, titleOrderKeyWord }))
         .where(eq(wordSheetTable.id, wordSheetId))
-        .run();
-    });
+        .run(),
+    );
   }
 
   async updateWordSheetIsFavourite(wordSheetId: number, isFavourite: boolean): Promise<void> {
-    await this.database.transaction(async ({ drizzle: db, touch }) => {
-      touch('sheet', [wordSheetId]);
-      await db
+    await this.database.runNaming(writeKeys({ sheet: [wordSheetId] }), (db) =>
+      db
         .update(wordSheetTable)
         .set(WordSheetTableCompanion.of({ isFavourite }))
         .where(eq(wordSheetTable.id, wordSheetId))
-        .run();
-    });
+        .run(),
+    );
   }
 
   async deleteWordSheet(wordSheetId: number): Promise<void> {
@@ -302,25 +310,23 @@ export class GlosselCacheImpl implements GlosselCache {
   }
 
   async updateWord(wordId: number, title: string, definitions: string): Promise<void> {
-    await this.database.transaction(async ({ drizzle: db, touch }) => {
-      const rows = await db
+    await this.database.runNaming(wordsAndReturnedSheets([wordId]), (db) =>
+      db
         .update(wordTable)
         .set(WordTableCompanion.of({ title, definitions }))
         .where(eq(wordTable.id, wordId))
-        .returning({ sheet: wordTable.wordSheetId });
-      touchWords(touch, [wordId], rows);
-    });
+        .returning({ sheet: wordTable.wordSheetId }),
+    );
   }
 
   async updateWordStatus(wordId: number, status: WordStatus): Promise<void> {
-    await this.database.transaction(async ({ drizzle: db, touch }) => {
-      const rows = await db
+    await this.database.runNaming(wordsAndReturnedSheets([wordId]), (db) =>
+      db
         .update(wordTable)
         .set(WordTableCompanion.of({ status }))
         .where(eq(wordTable.id, wordId))
-        .returning({ sheet: wordTable.wordSheetId });
-      touchWords(touch, [wordId], rows);
-    });
+        .returning({ sheet: wordTable.wordSheetId }),
+    );
   }
 
   async deleteWord(wordId: number): Promise<void> {
@@ -328,13 +334,12 @@ export class GlosselCacheImpl implements GlosselCache {
   }
 
   async deleteWords(wordIds: readonly number[]): Promise<void> {
-    await this.database.transaction(async ({ drizzle: db, touch }) => {
-      const rows = await db
+    await this.database.runNaming(wordsAndReturnedSheets(wordIds), (db) =>
+      db
         .delete(wordTable)
         .where(inIdList(wordTable.id, wordIds))
-        .returning({ sheet: wordTable.wordSheetId });
-      touchWords(touch, wordIds, rows);
-    });
+        .returning({ sheet: wordTable.wordSheetId }),
+    );
   }
 
   async moveWordBetweenWordSheet(wordId: number, targetWordSheetId: number): Promise<void> {
