@@ -133,6 +133,16 @@ function appPage(page: Page, cdp: CDPSession): AppPage {
       });
     },
     async timeTo(act, test, arg) {
+      // Each input comes to a page at rest, as a person's next tap does: no animation of the
+      // last one still running.
+      await page
+        .waitForFunction(
+          () => document.getAnimations().every((animation) => animation.playState !== 'running'),
+          null,
+          { timeout: 5_000 },
+        )
+        // A page that animates for ever (a progress spinner) is measured as it is.
+        .catch(() => undefined);
       // Sent as source: the page's policy forbids eval, which evaluation over the protocol ignores.
       await page.evaluate(
         `var __name = (f) => f; (${arm.toString()})(() => (${test.toString()})(${JSON.stringify(arg)}), 20000)`,
