@@ -30,6 +30,7 @@ import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
 import type { GlosselCache } from './glossel-cache.ts';
+import { reportUncaughtOnce } from '../../../platform/console/report-once.ts';
 import {
   wordListOrder,
   wordListStatement,
@@ -144,8 +145,17 @@ export class GlosselCacheImpl implements GlosselCache {
           const ids = update && touchedIds(update.writes, 'word');
           const only = ids && wordListStatement(wordSheetId, config, [...ids]);
           const [row] = await executor.select((only ?? statement).sql, (only ?? statement).params);
-          const rows = wordRowsFromJson(row!['words']!);
+          const { rows, damaged } = wordRowsFromJson(row!['words']!);
+          for (const error of damaged) reportUncaughtOnce(error);
           if (!update || !ids) return rows;
+          // A row whose sort values are not numbers is placed by SQLite's own ordering.
+          if (
+            !rows.every((entry) => entry.sortable) ||
+            !update.previous.every((entry) => entry.sortable)
+          ) {
+            const [all] = await executor.select(statement.sql, statement.params);
+            return wordRowsFromJson(all!['words']!).rows;
+          }
           return replaceSorted(update.previous, ids, rows, (entry) => entry.word.id, order);
         },
         [wordTable, wordLearningResultTable],
