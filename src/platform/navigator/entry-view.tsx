@@ -2,8 +2,21 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
-import { memo, useCallback, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { EntryElementContext, RouteEntryContext, useNavigator } from './navigator-context.ts';
+import {
+  memo,
+  useCallback,
+  useId,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import {
+  EntryElementContext,
+  EntryTitleIdContext,
+  RouteEntryContext,
+  useNavigator,
+} from './navigator-context.ts';
 import type { RouteEntry, RoutePhase } from './route-entry.ts';
 
 export interface EntryViewProps {
@@ -32,9 +45,12 @@ export const EntryView = memo(function EntryView({
   const content = useMemo(() => entry.build(), [entry]);
   const element = useRef<HTMLDivElement>(null);
   const getElement = useCallback(() => element.current, []);
+  const titleId = useId();
   const provide = (child: ReactNode) => (
     <RouteEntryContext.Provider value={entry}>
-      <EntryElementContext.Provider value={getElement}>{child}</EntryElementContext.Provider>
+      <EntryElementContext.Provider value={getElement}>
+        <EntryTitleIdContext.Provider value={titleId}>{child}</EntryTitleIdContext.Provider>
+      </EntryElementContext.Provider>
     </RouteEntryContext.Provider>
   );
   const open = phase !== 'exiting';
@@ -113,9 +129,15 @@ export const EntryView = memo(function EntryView({
   return provide(
     <div {...common} style={{ ...layerStyle, top: 0, left: 0 }}>
       {entry.kind === 'dialog' ? (
-        <Dialog {...modalProps}>{content}</Dialog>
+        <Dialog {...modalProps} aria-labelledby={titleId}>
+          {content}
+        </Dialog>
       ) : (
-        <Drawer anchor="bottom" {...modalProps}>
+        <Drawer
+          anchor="bottom"
+          {...modalProps}
+          slotProps={{ paper: { 'aria-labelledby': titleId } }}
+        >
           {content}
         </Drawer>
       )}

@@ -10,6 +10,7 @@ export { attachBrowserBack } from './browser-back.ts';
 export { NavigatorHost } from './navigator-host.tsx';
 export type { NavigatorHostProps } from './navigator-host.tsx';
 export {
+  useEntryTitleId,
   useModalContainer,
   useNavigator,
   useRouteSettings,

@@ -31,6 +31,17 @@ export function useModalContainer(): () => HTMLElement | null {
   return useContext(EntryElementContext);
 }
 
+/** The element an entry's dialog or sheet is named by. */
+export const EntryTitleIdContext = createContext<string | undefined>(undefined);
+
+/**
+ * The id to give the title of a dialog or sheet: the entry names its dialog or sheet by the
+ * element with this id. A dialog's `DialogTitle` takes it by itself.
+ */
+export function useEntryTitleId(): string | undefined {
+  return useContext(EntryTitleIdContext);
+}
+
 export function useRouteSettings(): RouteSettings {
   return useRouteEntry().settings;
 }

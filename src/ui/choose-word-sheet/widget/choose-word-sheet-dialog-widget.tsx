@@ -96,6 +96,11 @@ export function SearchAppBar({
                   inputProps={{
                     maxLength: searchTextMaxLength,
                     enterKeyHint: 'done',
+                    inputMode: 'search',
+                    autoCapitalize: 'none',
+                    autoCorrect: 'off',
+                    autoComplete: 'off',
+                    spellCheck: false,
                     'aria-label': chooserSearchHint,
                   }}
                   sx={{

@@ -167,7 +167,15 @@ export function ContentWidget({
               focusDefinitions();
             }}
             slotProps={{
-              htmlInput: { enterKeyHint: 'next', style: verbatimText },
+              // An English word: neither capitalised nor corrected by the phone's keyboard.
+              htmlInput: {
+                enterKeyHint: 'next',
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
+                autoComplete: 'off',
+                spellCheck: false,
+                style: verbatimText,
+              },
               inputLabel: { shrink: true },
             }}
           />

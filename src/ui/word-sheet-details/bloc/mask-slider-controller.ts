@@ -15,6 +15,8 @@ export const knobRadius = 15;
 export const snapDuration = 180;
 /** The reset covers the whole range in this time, linearly. */
 export const fullRangeDuration = 1000;
+/** How far one arrow key moves the knob: five steps from the middle to an end. */
+export const keyStep = 15;
 
 const browserFrames: FrameScheduler = {
   request: (callback) => requestAnimationFrame(callback),
@@ -96,6 +98,17 @@ export class MaskSliderController extends ChangeNotifier {
   dragEnd(): void {
     if (this.dragStartValue === undefined) return;
     this.snapTo(this.v);
+  }
+
+  /**
+   * The keyboard's move: glides the knob to `v` (clamped to the ends) and leaves it there,
+   * without snapping, so that each step shows its partial mask.
+   */
+  moveTo(v: number): void {
+    const target = clampValue(v);
+    this.dragStartValue = undefined;
+    if (target === this.v && !this.run) return;
+    this.animateTo(target, snapDuration, Curves.easeOut);
   }
 
   /** Leaving mask mode glides the knob back to the middle; entering it moves nothing. */

@@ -136,7 +136,13 @@ export function ItemContentWidget() {
     <Paper
       elevation={1}
       data-testid="word-card"
-      sx={{ mt: 1, borderRadius: `${cardRadius}px`, overflow: 'hidden', userSelect: 'none' }}
+      sx={{
+        position: 'relative',
+        mt: 1,
+        borderRadius: `${cardRadius}px`,
+        overflow: 'hidden',
+        userSelect: 'none',
+      }}
     >
       <ButtonBase
         component="div"
@@ -152,9 +158,19 @@ export function ItemContentWidget() {
         <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 1, minHeight: 40 }}>
           <ScoreWidget />
           <Box sx={{ flex: 1 }} />
-          {isActionMode ? <WordActionModeCheckStatusWidget /> : <MoreActionWidget />}
+          {/* The "more" button stands beside the row's tap area, over this place. */}
+          {isActionMode ? (
+            <WordActionModeCheckStatusWidget />
+          ) : (
+            <Box sx={{ width: 40, height: 40 }} />
+          )}
         </Box>
       </ButtonBase>
+      {!isActionMode && (
+        <Box sx={{ position: 'absolute', right: 8, bottom: 0, display: 'flex' }}>
+          <MoreActionWidget />
+        </Box>
+      )}
     </Paper>
   );
 }
