@@ -39,7 +39,9 @@ export async function axeViolations(page: Page): Promise<string[]> {
         !node.any.some((check) => isFixedColour(check.data as ContrastData | undefined)),
     );
     for (const node of nodes)
-      lines.push(`${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)}`);
+      lines.push(
+        `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 120)} ${JSON.stringify(node.any.map((check) => check.data))}`,
+      );
   }
   return lines;
 }
