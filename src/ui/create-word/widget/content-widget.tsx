@@ -174,7 +174,8 @@ export function ContentWidget({
                 autoCorrect: 'off',
                 autoComplete: 'off',
                 spellCheck: false,
-                style: verbatimText,
+                // One line is 23 px: at least 24 px, the least a finger can hit.
+                style: { ...verbatimText, minHeight: 24 },
               },
               inputLabel: { shrink: true },
             }}
@@ -203,7 +204,7 @@ export function ContentWidget({
               else submit();
             }}
             slotProps={{
-              htmlInput: { enterKeyHint: 'done', style: verbatimText },
+              htmlInput: { enterKeyHint: 'done', style: { ...verbatimText, minHeight: 24 } },
               inputLabel: { shrink: true },
             }}
           />
