@@ -130,6 +130,17 @@ describe('MaskSliderController', () => {
     expect(masks.definitionMask).toBeCloseTo(masksAt(expected).definitionMask);
   });
 
+  it('adds up keyboard steps pressed while the knob still glides', () => {
+    const { frames, slider: s } = slider();
+    s.moveBy(-15);
+    frames.runFor(32);
+    s.moveBy(-15);
+    frames.runFor(32);
+    s.moveBy(-15);
+    frames.runFor(200);
+    expect(s.value).toBe(55);
+  });
+
   it('tells the masks nothing when they do not change', () => {
     const masks = new MaskModeBloc();
     let notified = 0;

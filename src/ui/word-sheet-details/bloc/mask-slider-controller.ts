@@ -50,6 +50,7 @@ function clampValue(v: number): number {
 
 interface Run {
   frame: number;
+  target: number;
 }
 
 export class MaskSliderController extends ChangeNotifier {
@@ -111,6 +112,11 @@ export class MaskSliderController extends ChangeNotifier {
     this.animateTo(target, snapDuration, Curves.easeOut);
   }
 
+  /** One keyboard step of `delta` from where the knob is going, so quick presses add up. */
+  moveBy(delta: number): void {
+    this.moveTo((this.run?.target ?? this.v) + delta);
+  }
+
   /** Leaving mask mode glides the knob back to the middle; entering it moves nothing. */
   setHidden(isHidden: boolean): void {
     const changed = isHidden !== this.hidden;
@@ -135,7 +141,7 @@ export class MaskSliderController extends ChangeNotifier {
     this.stop();
     const from = this.v;
     const start = this.frames.now();
-    const run: Run = { frame: 0 };
+    const run: Run = { frame: 0, target };
     const step = (time: number) => {
       const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (time - start) / duration));
       this.setValue(from + (target - from) * curve(t));

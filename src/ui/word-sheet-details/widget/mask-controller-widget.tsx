@@ -24,13 +24,13 @@ export function maskValueText(v: number): string {
   return '不遮盖';
 }
 
-const keyTargets: Record<string, (v: number) => number> = {
-  ArrowLeft: (v) => v - keyStep,
-  ArrowDown: (v) => v - keyStep,
-  ArrowRight: (v) => v + keyStep,
-  ArrowUp: (v) => v + keyStep,
-  Home: () => sliderMin,
-  End: () => sliderMax,
+const keyMoves: Record<string, (controller: MaskSliderController) => void> = {
+  ArrowLeft: (c) => c.moveBy(-keyStep),
+  ArrowDown: (c) => c.moveBy(-keyStep),
+  ArrowRight: (c) => c.moveBy(keyStep),
+  ArrowUp: (c) => c.moveBy(keyStep),
+  Home: (c) => c.moveTo(sliderMin),
+  End: (c) => c.moveTo(sliderMax),
 };
 
 interface Pointer {
@@ -81,10 +81,10 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
       aria-valuemin={sliderMin}
       aria-valuemax={sliderMax}
       onKeyDown={(event) => {
-        const target = keyTargets[event.key];
-        if (!target || !controller) return;
+        const move = keyMoves[event.key];
+        if (!move || !controller) return;
         event.preventDefault();
-        controller.moveTo(target(controller.value));
+        move(controller);
       }}
       style={{ width: sliderWidth, height: sliderHeight, display: 'block', touchAction: 'none' }}
       onPointerDown={(event) => {
