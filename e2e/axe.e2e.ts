@@ -13,7 +13,13 @@ import {
   rowTitled,
   transitionsDone,
 } from './details-page.ts';
-import { launchDebugBrowser, openDeveloper, openErrorReports } from './developer-page.ts';
+import {
+  developerEntry,
+  errorReportPage,
+  launchDebugBrowser,
+  openDeveloper,
+  openErrorReports,
+} from './developer-page.ts';
 import { drawerSettled, openCreatePage, openFilterSheet } from './home-page.ts';
 import { answerCurrent, learningReady } from './learning-page.ts';
 import { openAddWordDialog, suggestions, wordDialog } from './word-dialog-page.ts';
@@ -89,7 +95,10 @@ describe('the release screens', { timeout: 120_000 }, () => {
   });
 
   it('details, its filter sheet, multi-select, mask mode, word actions and the word dialog', async () => {
-    const page = await openHomeWithSheets(browser, [{ title: 'fruit', words: numberedWords(3) }]);
+    const page = await openHomeWithSheets(browser, [
+      { title: 'fruit', words: numberedWords(3) },
+      { title: 'other', words: [] },
+    ]);
     await openSheet(page, 'fruit');
     await checkStates(page, [
       ['details', async () => {}],
@@ -111,10 +120,35 @@ describe('the release screens', { timeout: 120_000 }, () => {
         },
       ],
       [
+        'sheet chooser with its search',
+        async () => {
+          await page
+            .getByTestId('word-action-sheet')
+            .getByRole('button', { name: '移动到...' })
+            .click();
+          const chooser = page.getByTestId('choose-word-sheet');
+          await chooser.getByText('移动到...').waitFor();
+          await transitionsDone(page);
+          await chooser.getByTestId('chooser-search').click();
+          await chooser.getByPlaceholder('输入要搜索的单词表').waitFor();
+        },
+      ],
+      [
+        'delete dialog',
+        async () => {
+          await page.getByRole('button', { name: '关闭搜索' }).click();
+          await page.getByTestId('chooser-close').click();
+          await page.getByTestId('choose-word-sheet').waitFor({ state: 'detached' });
+          await openWordActions(page, 'w1');
+          await page.getByTestId('word-action-sheet').getByRole('button', { name: '删除' }).click();
+          await page.getByRole('dialog').filter({ hasText: '删除单词' }).waitFor();
+        },
+      ],
+      [
         'mask mode',
         async () => {
-          await page.keyboard.press('Escape');
-          await page.getByTestId('word-action-sheet').waitFor({ state: 'detached' });
+          await page.getByRole('button', { name: '取消' }).click();
+          await page.getByRole('dialog').waitFor({ state: 'detached' });
           await page.getByRole('button', { name: '开启遮盖模式' }).click();
           await page.getByTestId('mask-slider').waitFor();
         },
@@ -168,6 +202,15 @@ describe('the developer screens', { timeout: 120_000 }, () => {
     await checkStates(page, [
       ['developer', async () => {}],
       ['error reports', () => openErrorReports(page)],
+      [
+        'database browser',
+        async () => {
+          await page.getByRole('button', { name: '返回' }).last().click();
+          await errorReportPage(page).waitFor({ state: 'detached' });
+          await developerEntry(page, '查看数据库').first().click();
+          await page.getByTestId('database-browser').waitFor();
+        },
+      ],
     ]);
   });
 });

@@ -119,6 +119,8 @@ export function ItemContentWidget() {
   const selection = useRead(actionModeSelectionBlocToken);
   const index = useIndex();
   const isActionMode = useSelector(actionMode, (c) => c.isActionMode);
+  const id = useWordValue((b, i) => b.id(i), -1);
+  const selected = useSelector(selection, (s) => s.isSelected(id));
   const chosen = () =>
     data.hasIndex(index) ? { id: data.id(index), title: data.getTitle(index) } : undefined;
   const onLongPressItem = () => {
@@ -148,6 +150,8 @@ export function ItemContentWidget() {
         component="div"
         {...longPress}
         onClick={isActionMode ? onTapItem : undefined}
+        // In multi-select a tap selects the row or lets it go.
+        aria-pressed={isActionMode ? selected : undefined}
         disableRipple={!isActionMode}
         sx={{ display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' }}
       >
