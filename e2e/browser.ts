@@ -49,7 +49,7 @@ export async function launchBrowser(
   const expected: RegExp[] = [];
   context.on('weberror', (webError) => {
     const error = webError.error();
-    errors.push(error.stack ?? String(error));
+    errors.push(error.stack || `${error.name}: ${error.message}`);
   });
   return {
     context,

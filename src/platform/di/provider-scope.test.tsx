@@ -7,16 +7,16 @@ import {
   Suspense,
   startTransition,
   useEffect,
+  useLayoutEffect,
   useState,
   type ReactNode,
 } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Locator } from './locator';
 import { ProviderScope } from './provider-scope';
 import { useRead } from './read-hooks';
 import type { Registration } from './registration';
-import { resource, tokenA, tokenB, type Resource } from './test-registrations';
-import { uncommittedGraceMs } from './uncommitted-reaper';
+import { Resource, resource, tokenA, tokenB } from './test-registrations';
 import { useLocator } from './use-locator';
 
 // Scope disposal waits a microtask after unmount.
@@ -124,12 +124,13 @@ describe('ProviderScope', () => {
       </StrictMode>,
     );
     await settle();
-    expect(log).toEqual(['create A', 'create B']);
+    // The eager value is made at mount; the children, and so their reads, come after it.
+    expect(log).toEqual(['create B', 'create A']);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((value) => value === seen[0] && !value.disposed)).toBe(true);
     unmount();
     await settle();
-    expect(log).toEqual(['create A', 'create B', 'dispose B', 'dispose A']);
+    expect(log).toEqual(['create B', 'create A', 'dispose A', 'dispose B']);
   });
 
   it('starts afresh when shown again after being hidden long enough to dispose', async () => {
@@ -182,14 +183,9 @@ class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> 
 }
 
 describe('ProviderScope and renders React throws away', () => {
-  beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
-  afterEach(() => {
-    cleanup();
-    vi.useRealTimers();
-  });
-  const reap = () => act(() => vi.advanceTimersByTime(2 * uncommittedGraceMs));
+  afterEach(cleanup);
 
-  it('leaves nothing alive from a render whose sibling suspended', async () => {
+  it('makes nothing for a render whose sibling suspended, and once for the one committed', async () => {
     const log: string[] = [];
     const { Later, resolve } = suspender();
     const { unmount } = render(
@@ -197,20 +193,39 @@ describe('ProviderScope and renders React throws away', () => {
         <ProviderScope registrations={[resource(tokenA, log), resource(tokenB, log)]}>
           <Show token={tokenA} />
           <Show token={tokenB} />
+        </ProviderScope>
+        <Later />
+      </Suspense>,
+    );
+    expect(log).toEqual([]);
+    await resolve();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(log).toEqual(['create A', 'create B']);
+    unmount();
+    await settle();
+    expect(alive(log)).toBe(0);
+  });
+
+  it('keeps one set of values while a child suspends and disposes them on unmount', async () => {
+    const log: string[] = [];
+    const { Later, resolve } = suspender();
+    const { unmount } = render(
+      <Suspense fallback={<p>loading</p>}>
+        <ProviderScope registrations={[resource(tokenA, log)]}>
+          <Show token={tokenA} />
           <Later />
         </ProviderScope>
       </Suspense>,
     );
     await resolve();
     expect(screen.getByText('loaded')).toBeTruthy();
-    await reap();
-    expect(alive(log)).toBe(2);
+    expect(log).toEqual(['create A']);
     unmount();
     await settle();
     expect(alive(log)).toBe(0);
   });
 
-  it('leaves nothing alive from a transition that was given up', async () => {
+  it('makes nothing for a transition that was given up', async () => {
     const log: string[] = [];
     const { Later } = suspender();
     let show!: (page: string) => void;
@@ -219,10 +234,12 @@ describe('ProviderScope and renders React throws away', () => {
       show = setPage;
       if (page !== 'scoped') return <p>{page}</p>;
       return (
-        <ProviderScope registrations={[resource(tokenA, log)]}>
-          <Show token={tokenA} />
+        <>
+          <ProviderScope registrations={[resource(tokenA, log)]}>
+            <Show token={tokenA} />
+          </ProviderScope>
           <Later />
-        </ProviderScope>
+        </>
       );
     }
     render(
@@ -232,14 +249,13 @@ describe('ProviderScope and renders React throws away', () => {
     );
     act(() => startTransition(() => show('scoped')));
     expect(screen.getByText('first')).toBeTruthy();
-    expect(alive(log)).toBe(1);
     act(() => show('other'));
     expect(screen.getByText('other')).toBeTruthy();
-    await reap();
-    expect(alive(log)).toBe(0);
+    await settle();
+    expect(log).toEqual([]);
   });
 
-  it('leaves nothing alive from a failed creation caught by an error boundary', async () => {
+  it('disposes what was made before a creation failed into an error boundary', async () => {
     const log: string[] = [];
     const failing: Registration<Resource> = {
       token: tokenB,
@@ -258,42 +274,37 @@ describe('ProviderScope and renders React throws away', () => {
           </ProviderScope>
         </Boundary>,
       );
+      await settle();
     } finally {
       consoleError.mockRestore();
     }
     expect(screen.getByText('failed')).toBeTruthy();
-    expect(log.filter((line) => line === 'create A').length).toBeGreaterThan(0);
-    await reap();
-    expect(alive(log)).toBe(0);
+    expect(log).toEqual(['create A', 'dispose A']);
   });
 
-  it('starts afresh a render committed after its values were reaped', async () => {
-    const log: string[] = [];
-    const seen: Resource[] = [];
-    const { Later, resolve } = suspender();
-    let show!: () => void;
-    function Pages() {
-      const [scoped, setScoped] = useState(false);
-      show = () => setScoped(true);
-      if (!scoped) return <p>before</p>;
+  it.each([
+    ['plain values', false, 'row'],
+    ['values to dispose', true, null],
+  ])('with %s shows its children in its first commit: %s', (_kind, disposable, expected) => {
+    let atFirstCommit: string | null | undefined;
+    function Parent() {
+      // Runs in the first commit, after the effects of everything below.
+      useLayoutEffect(() => {
+        atFirstCommit = document.querySelector('p')?.textContent ?? null;
+      }, []);
+      const registration: Registration<Resource> = {
+        token: tokenA,
+        create: () => new Resource('A'),
+        ...(disposable ? { dispose: (value: Resource) => void (value.disposed = true) } : {}),
+      };
       return (
-        <ProviderScope registrations={[resource(tokenA, log)]}>
-          <Show token={tokenA} seen={seen} />
-          <Later />
+        <ProviderScope registrations={[registration]}>
+          <p>row</p>
         </ProviderScope>
       );
     }
-    render(
-      <Suspense fallback={<p>loading</p>}>
-        <Pages />
-      </Suspense>,
-    );
-    act(() => startTransition(show));
-    await reap();
-    await resolve();
-    expect(screen.getByText('loaded')).toBeTruthy();
-    expect(seen.length).toBeGreaterThan(0);
-    expect(seen.at(-1)?.disposed).toBe(false);
-    expect(alive(log)).toBe(1);
+    render(<Parent />);
+    expect(atFirstCommit).toBe(expected);
+    expect(screen.getByText('row')).toBeTruthy();
   });
 });

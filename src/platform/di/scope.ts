@@ -1,14 +1,11 @@
 // The container behind one `ProviderScope`, usable without React. Values are
 // made on first read, kept until `dispose`, then disposed newest first.
-// A scope made for a render (`awaitsCommit`) that makes values and is never
-// committed has them reaped, so a render React throws away leaves nothing live.
 
 import { logger } from '../console/logger';
 import { ProviderNotAvailableError, ProviderNotFoundError } from './errors';
 import type { Locator } from './locator';
 import type { Read, Registration } from './registration';
 import type { Token } from './token';
-import { uncommittedScopes, type Reapable, type UncommittedReaper } from './uncommitted-reaper';
 
 type Entry =
   | { state: 'idle' }
@@ -18,16 +15,7 @@ type Entry =
 
 type Mode = 'read' | 'maybe';
 
-export interface ScopeOptions {
-  /**
-   * Made during a render: until `commit` is called, what it makes is reaped
-   * after a grace period by `reaper` (the app's by default).
-   */
-  awaitsCommit?: boolean;
-  reaper?: UncommittedReaper;
-}
-
-export class Scope implements Locator, Reapable {
+export class Scope implements Locator {
   readonly #parent: Scope | null;
   readonly #registrations: readonly Registration<unknown>[];
   readonly #indexOf = new Map<Token<unknown>, number>();
@@ -36,18 +24,9 @@ export class Scope implements Locator, Reapable {
   readonly #children = new Set<Scope>();
   #disposed = false;
   #unmountPending = false;
-  readonly #options: ScopeOptions;
-  #awaitingCommit: boolean;
-  #reaped = false;
 
-  constructor(
-    registrations: readonly Registration<unknown>[],
-    parent: Scope | null = null,
-    options: ScopeOptions = {},
-  ) {
+  constructor(registrations: readonly Registration<unknown>[], parent: Scope | null = null) {
     this.#parent = parent;
-    this.#options = options;
-    this.#awaitingCommit = options.awaitsCommit === true;
     // Copied: the list is fixed when the scope is made.
     this.#registrations = [...registrations];
     this.#registrations.forEach(({ token }, index) => {
@@ -72,31 +51,6 @@ export class Scope implements Locator, Reapable {
 
   maybeRead<T>(token: Token<T>): T | undefined {
     return this.#resolve(token, this.#registrations.length, 'maybe') as T | undefined;
-  }
-
-  /**
-   * Called when React commits the scope: from now on nothing is reaped. False
-   * when the values that the committed render was handed have been reaped
-   * meanwhile (React held the render open for longer than the grace period):
-   * the scope must then be replaced, and its children rendered again.
-   */
-  commit(): boolean {
-    if (this.#awaitingCommit) {
-      this.#awaitingCommit = false;
-      this.#reaper.release(this);
-    }
-    return !this.#reaped && !this.#disposed;
-  }
-
-  /** Disposes what an uncommitted render made; later reads make afresh. */
-  reap(): void {
-    if (!this.#awaitingCommit || this.#disposed) return;
-    this.#reaped = true;
-    this.#disposeValues();
-  }
-
-  get #reaper(): UncommittedReaper {
-    return this.#options.reaper ?? uncommittedScopes;
   }
 
   /**
@@ -126,7 +80,7 @@ export class Scope implements Locator, Reapable {
 
   /** A scope with the same registrations and parent and nothing made yet. */
   renewed(): Scope {
-    return new Scope(this.#registrations, this.#parent, this.#options);
+    return new Scope(this.#registrations, this.#parent);
   }
 
   #createEager(): void {
@@ -152,14 +106,6 @@ export class Scope implements Locator, Reapable {
     for (const child of [...this.#children].reverse()) child.dispose();
     this.#children.clear();
     if (this.#parent) this.#parent.#children.delete(this);
-    if (this.#awaitingCommit) {
-      this.#awaitingCommit = false;
-      this.#reaper.release(this);
-    }
-    this.#disposeValues();
-  }
-
-  #disposeValues(): void {
     for (const index of this.#creationOrder.reverse()) {
       const entry = this.#entries[index];
       const registration = this.#registrations[index];
@@ -171,8 +117,7 @@ export class Scope implements Locator, Reapable {
       }
     }
     this.#creationOrder.length = 0;
-    // Lets the values go. After `dispose` every read answers unmounted; after
-    // `reap` a read makes its value again.
+    // Lets the values go; every read after this point answers unmounted.
     this.#entries.fill({ state: 'idle' });
   }
 
@@ -211,7 +156,6 @@ export class Scope implements Locator, Reapable {
         break;
     }
     this.#entries[index] = { state: 'creating' };
-    if (this.#awaitingCommit) this.#reaper.track(this);
     const read: Read = <U>(other: Token<U>) => this.#resolve(other, index, 'read') as U;
     let value: unknown;
     try {
