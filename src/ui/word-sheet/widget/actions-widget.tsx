@@ -34,6 +34,8 @@ export function FavouriteActionWidget() {
   return (
     <Box component="span" data-testid="favourite-button" data-favourite={isFavourite}>
       <CardIconButton
+        label="收藏"
+        pressed={isFavourite}
         onPressed={() => void edit.toggleFavourite(index)}
         icon={
           <AnimatedSwitcher
@@ -57,7 +59,11 @@ export function MoreActionWidget() {
   const more = useSinglePress(() => moreAction(context));
   return (
     <Box component="span" data-testid="more-button">
-      <CardIconButton icon={<MdiIcon path={mdiDotsVertical} />} onPressed={() => more()} />
+      <CardIconButton
+        label="更多"
+        icon={<MdiIcon path={mdiDotsVertical} />}
+        onPressed={() => more()}
+      />
     </Box>
   );
 }
