@@ -6,6 +6,7 @@ import { compressedCopies } from './scripts/compress-plugin.ts';
 import { pwa } from './scripts/pwa-plugin.ts';
 import { earlyEntry } from './scripts/early-entry-plugin.ts';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
+import { titleKeywordDefines } from './scripts/title-keywords.ts';
 import { vendorChunkName } from './scripts/vendor-chunks.ts';
 
 export default defineConfig({
@@ -17,7 +18,7 @@ export default defineConfig({
     pwa(),
     compressedCopies(),
   ],
-  define: versionDefines(import.meta.dirname),
+  define: { ...versionDefines(import.meta.dirname), ...titleKeywordDefines() },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   // Source maps are written for debugging but neither linked nor served.
