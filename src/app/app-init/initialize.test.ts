@@ -30,6 +30,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initDeveloper: step('initDeveloper'),
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
+    prefetchHome: step('prefetchHome'),
     breathe: step('breathe'),
   } as unknown as StartupSteps;
   return { steps, calls, seen };
@@ -55,6 +56,7 @@ describe('initialize', () => {
       'initDeveloper',
       'initGuide',
       'initPrivacyPolicy',
+      'prefetchHome',
       'breathe',
     ]);
   });

@@ -12,6 +12,7 @@ import { initLocale } from './init-locale.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
+import { prefetchHome } from './prefetch-home.ts';
 
 export interface StartupSteps {
   afterFirstFrame(): Promise<void>;
@@ -22,6 +23,8 @@ export interface StartupSteps {
   initDeveloper(splash: SplashContext): Promise<void>;
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
+  /** Starts the home screen's first query for the pause to cover; not awaited. */
+  prefetchHome(splash: SplashContext): void;
   breathe(): Promise<void>;
 }
 
@@ -34,6 +37,7 @@ export const startupSteps: StartupSteps = {
   initDeveloper,
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
+  prefetchHome,
   breathe,
 };
 
@@ -58,5 +62,6 @@ export async function initialize(
   await steps.initDeveloper(splash);
   await steps.initGuide(splash);
   await steps.initPrivacyPolicy(splash);
+  steps.prefetchHome(splash);
   await steps.breathe();
 }

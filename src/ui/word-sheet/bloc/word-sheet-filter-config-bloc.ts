@@ -21,6 +21,20 @@ export interface FilterConfigBox {
   put(key: string, value: unknown): Promise<void>;
 }
 
+/** The configuration stored in the box, or the default when none is; fails on a text it cannot read. */
+export async function readStoredFilterConfig(
+  box: Pick<FilterConfigBox, 'get'>,
+): Promise<WordSheetFilterConfig> {
+  const stored = await box.get(filterConfigKey);
+  const decoded =
+    typeof stored === 'string'
+      ? WordSheetFilterConfig.fromJson(JSON.parse(stored))
+      : WordSheetFilterConfig.create();
+  // A text stored before the cap existed would make every start search it.
+  const query = capSearchText(decoded.query);
+  return query === decoded.query ? decoded : WordSheetFilterConfig.copyWith(decoded, { query });
+}
+
 export class WordSheetFilterConfigBloc extends ChangeNotifier {
   readonly defaultConfig: WordSheetFilterConfig = WordSheetFilterConfig.create();
   /**
@@ -104,16 +118,7 @@ export class WordSheetFilterConfigBloc extends ChangeNotifier {
   }
 
   private async restoreFromCache(): Promise<void> {
-    const box = await this.boxFuture;
-    const stored = await box.get(filterConfigKey);
-    const decoded =
-      typeof stored === 'string'
-        ? WordSheetFilterConfig.fromJson(JSON.parse(stored))
-        : this.defaultConfig;
-    // A text stored before the cap existed would make every start search it.
-    const query = capSearchText(decoded.query);
-    const restored =
-      query === decoded.query ? decoded : WordSheetFilterConfig.copyWith(decoded, { query });
+    const restored = await readStoredFilterConfig(await this.boxFuture);
     if (this.isDisposed) return;
     this.current = restored;
     this.notifyListeners();
