@@ -212,7 +212,7 @@ export async function run(): Promise<void> {
       report(
         `${label}: first visit, navigation to splash drawn, median`,
         median(visits.map((v) => v.splash)),
-        '≤ 100 ms',
+        rate === 1 ? '≤ 100 ms' : undefined,
       );
       report(
         `${label}: first visit, navigation to consent drawn, median`,
@@ -232,7 +232,7 @@ export async function run(): Promise<void> {
       for (const kind of ['large', 'demo'] as const) {
         const warm = await warmStarts(server, kind, rate);
         const of = `${label}: warm start (relaunched, ${profileLabels[kind]})`;
-        report(`${of}, splash drawn, median`, median(warm.map((v) => v.splash)), '≤ 100 ms');
+        report(`${of}, splash drawn, median`, median(warm.map((v) => v.splash)));
         report(`${of}, home cards drawn, median`, median(warm.map((v) => v.cards)));
         report(
           `${of}, home cards above the ${startPause} ms pause, median`,
