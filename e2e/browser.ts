@@ -14,7 +14,21 @@ export interface TestBrowser {
   baseUrl: string;
   /** Opens a new tab at `path` of the app. */
   open(path?: string): Promise<Page>;
+  /**
+   * Lets an uncaught page error or unhandled rejection matching `pattern` pass;
+   * any other one fails the test at `close`.
+   */
+  expectPageError(pattern: RegExp): void;
+  /** Closes the browser, then fails if a page threw something no test expected. */
   close(): Promise<void>;
+}
+
+/** Uncaught exceptions and unhandled rejections that a test did not declare. */
+export class UnexpectedPageErrors extends Error {
+  constructor(readonly errors: readonly string[]) {
+    super(`The page failed ${errors.length} time(s):\n${errors.join('\n---\n')}`);
+    this.name = 'UnexpectedPageErrors';
+  }
 }
 
 export async function launchBrowser(
@@ -30,8 +44,13 @@ export async function launchBrowser(
     args: [...chromiumArgs, ...(options.args ?? [])],
   });
   const baseUrl = options.baseUrl ?? inject('baseUrl');
+  // Uncaught exceptions and unhandled rejections of every page of the context.
   const errors: string[] = [];
-  context.on('weberror', (error) => errors.push(String(error.error())));
+  const expected: RegExp[] = [];
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    errors.push(error.stack || `${error.name}: ${error.message}`);
+  });
   return {
     context,
     baseUrl,
@@ -40,9 +59,14 @@ export async function launchBrowser(
       await page.goto(baseUrl + path);
       return page;
     },
+    expectPageError(pattern) {
+      expected.push(pattern);
+    },
     async close() {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
+      const unexpected = errors.filter((error) => !expected.some((pattern) => pattern.test(error)));
+      if (unexpected.length > 0) throw new UnexpectedPageErrors(unexpected);
     },
   };
 }

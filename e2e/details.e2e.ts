@@ -171,6 +171,8 @@ describe('the details screen', () => {
   });
 
   it('opens with the default filter over a stored one it cannot read, and records the failure', async () => {
+    // The failed restore goes to the error road as an uncaught error.
+    browser.expectPageError(/`colour` is not one of the supported values/);
     const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(2) }], {
       word_details: { key_word_filter_config: '{"sortBy":"colour"}' },
     });

@@ -50,6 +50,8 @@ describe('the developer screen', () => {
     const badge = developerPage(page).getByTestId('developer-unread-badge');
     expect(await badge.isVisible()).toBe(false);
 
+    // The two test errors are thrown on purpose, uncaught.
+    browser.expectPageError(/这是一个UI框架同步测试异常|测试异步异常/);
     await developerEntry(page, '生成一个UI框架同步异常').click();
     await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('1');
     await developerEntry(page, '生成一个异步异常').click();

@@ -21,6 +21,8 @@ afterEach(() => browser.close());
 /** The developer page with `count` asynchronous test errors stored. */
 async function withReports(count: number): Promise<Page> {
   const page = await openDeveloper(browser);
+  // Each press throws on purpose, uncaught.
+  browser.expectPageError(/测试异步异常/);
   const badge = page.getByTestId('developer-unread-badge');
   for (let stored = 1; stored <= count; stored++) {
     await developerEntry(page, '生成一个异步异常').click();

@@ -1,7 +1,10 @@
 // The feedback page as a user drives it, and a host of our own whose feedback
 // endpoint sends to a test SMTP server on loopback.
 import type { Page } from 'playwright-core';
-import { registerFeedbackRoute } from '../host/feedback-route.ts';
+import { feedbackEndpoint } from '../src/common/wire/feedback-wire.ts';
+import type { ApiHandler } from '../host/api-routes.ts';
+import { createFeedbackHandler } from '../host/feedback-route.ts';
+import type { MailSettings } from '../host/feedback-settings.ts';
 import {
   makeTestCertificate,
   startTestSmtpServer,
@@ -15,23 +18,31 @@ export interface MailHost {
   readonly host: RunningHost;
   readonly certificate: TestCertificate;
   smtp: TestSmtpServer;
+  /** Makes the feedback endpoint send with these settings from now on (503 without any). */
+  useMailSettings(settings: MailSettings | undefined): void;
   close(): Promise<void>;
 }
 
 /**
  * Serves the build under test with the feedback endpoint sending to a fresh SMTP server that
- * trusts nothing but its own certificate. The endpoint's table is this test file's own.
+ * trusts nothing but its own certificate.
  */
 export async function startMailHost(): Promise<MailHost> {
   const certificate = await makeTestCertificate();
   const smtp = await startTestSmtpServer(certificate);
-  registerFeedbackRoute(testMailSettings(smtp.port, certificate.cert));
+  let feedback: ApiHandler = createFeedbackHandler(testMailSettings(smtp.port, certificate.cert));
   const root = process.env['E2E_DIST_DIR'] ?? 'dist';
-  const host = await startHost({ host: '127.0.0.1', port: 0, root });
+  const host = await startHost(
+    { host: '127.0.0.1', port: 0, root },
+    { routes: { [feedbackEndpoint]: (request, response) => feedback(request, response) } },
+  );
   const mailHost: MailHost = {
     host,
     certificate,
     smtp,
+    useMailSettings(settings) {
+      feedback = createFeedbackHandler(settings);
+    },
     async close() {
       await host.close();
       await mailHost.smtp.close();

@@ -1,7 +1,6 @@
 import { simpleParser } from 'mailparser';
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { registerFeedbackRoute } from '../host/feedback-route.ts';
 import { startTestSmtpServer, testMailSettings } from '../host/feedback-test-smtp.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import {
@@ -126,7 +125,7 @@ describe('the feedback page', () => {
 
 describe('a send the mail service refuses', () => {
   beforeEach(() => openFeedbackFromDrawer(page));
-  afterEach(() => registerFeedbackRoute(testMailSettings(mail.smtp.port, mail.certificate.cert)));
+  afterEach(() => mail.useMailSettings(testMailSettings(mail.smtp.port, mail.certificate.cert)));
 
   it.each([
     [
@@ -137,7 +136,7 @@ describe('a send the mail service refuses', () => {
   ])(
     'with %s says "邮箱服务错误"; back waits while busy and then closes the dialog',
     async (_name, settings) => {
-      registerFeedbackRoute(settings());
+      mail.useMailSettings(settings());
       await chooseCategory(page, '报告错误');
       await subjectInput(page).fill('主题');
       await submitButton(page).click();

@@ -75,6 +75,7 @@ describe('first start and privacy consent', () => {
 
 describe('errors after start-up', () => {
   it('stores each uncaught error and unhandled rejection once and raises the unread count', async () => {
+    browser.expectPageError(/uncaught in a timer|rejected twice|marker after the rejections/);
     const page = await browser.open();
     await passFirstStart(page);
     expect(await unreadCount(page)).toBeUndefined();
@@ -92,15 +93,30 @@ describe('errors after start-up', () => {
       void Promise.reject(failure);
     });
     await expect.poll(() => unreadCount(page)).toBe(2);
-    // A second record of the same rejection would land within a few milliseconds.
-    await page.waitForTimeout(300);
-    expect(await unreadCount(page)).toBe(2);
+    // Errors are recorded in the order they come: once the marker is in, a second record of
+    // the same rejection would be too.
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('marker after the rejections');
+      }, 0);
+    });
+    await expect.poll(async () => ((await unreadCount(page)) as number) >= 3).toBe(true);
+    expect(await unreadCount(page)).toBe(3);
 
     await page.reload();
     await waitForMain(page);
-    expect(await unreadCount(page)).toBe(2);
+    expect(await unreadCount(page)).toBe(3);
   });
 });
+
+/** Two frames and a task: what a tap opens has been drawn by then. */
+const afterNextFrames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+      ),
+  );
 
 describe('guide overlay', () => {
   it('dims the screen around the create button, keeps its description on screen and confirms on its action', async () => {
@@ -134,7 +150,7 @@ describe('guide overlay', () => {
 
     // The dimming takes every tap, the hole's included: the button underneath opens nothing.
     await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
-    await page.waitForTimeout(300);
+    await afterNextFrames(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     // The action confirms the step, and the next step of the chain shows.

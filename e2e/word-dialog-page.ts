@@ -2,7 +2,7 @@
 // its own whose translation endpoint forwards to a fake LibreTranslate server.
 import type { Locator, Page } from 'playwright-core';
 import { startHost, type RunningHost } from '../host/server.ts';
-import { registerTranslateRoute } from '../host/translate-route.ts';
+import { createTranslateHandler, translatePath } from '../host/translate-route.ts';
 import { readTranslateSettings } from '../host/translate-settings.ts';
 import {
   startFakeLibreTranslate,
@@ -19,12 +19,11 @@ export interface TranslatingHost {
 /** Serves the build under test with POST /api/translate pointed at a fake upstream. */
 export async function startTranslatingHost(): Promise<TranslatingHost> {
   const upstream = await startFakeLibreTranslate();
-  registerTranslateRoute(readTranslateSettings({ TRANSLATE_URL: upstream.url }));
-  const host = await startHost({
-    host: '127.0.0.1',
-    port: 0,
-    root: process.env['E2E_DIST_DIR'] ?? 'dist',
-  });
+  const translate = createTranslateHandler(readTranslateSettings({ TRANSLATE_URL: upstream.url }));
+  const host = await startHost(
+    { host: '127.0.0.1', port: 0, root: process.env['E2E_DIST_DIR'] ?? 'dist' },
+    { routes: { [translatePath]: translate } },
+  );
   return {
     host,
     upstream,

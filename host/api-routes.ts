@@ -6,25 +6,24 @@ export type ApiHandler = (
   response: ServerResponse,
 ) => Promise<void> | void;
 
-const routes = new Map<string, ApiHandler>();
+/** Endpoints by path, each starting with "/api/". */
+export type ApiRoutes = Readonly<Record<string, ApiHandler>>;
 
-export function registerApiRoute(path: string, handler: ApiHandler): void {
-  routes.set(path, handler);
-}
+/** Answers a request that names an endpoint and resolves true; resolves false for any other. */
+export type HandleApi = (request: IncomingMessage, response: ServerResponse) => Promise<boolean>;
 
-/** Answers the request when it names an endpoint; returns false otherwise. */
-export async function handleApi(
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<boolean> {
-  const path = (request.url ?? '/').split('?')[0]!;
-  if (!path.startsWith('/api/')) return false;
-  const handler = routes.get(path);
-  if (!handler) {
-    response.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end(JSON.stringify({ error: 'not found' }));
+export function createApiHandler(routes: ApiRoutes): HandleApi {
+  const byPath = new Map(Object.entries(routes));
+  return async (request, response) => {
+    const path = (request.url ?? '/').split('?')[0]!;
+    if (!path.startsWith('/api/')) return false;
+    const handler = byPath.get(path);
+    if (!handler) {
+      response.writeHead(404, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ error: 'not found' }));
+      return true;
+    }
+    await handler(request, response);
     return true;
-  }
-  await handler(request, response);
-  return true;
+  };
 }

@@ -1,6 +1,6 @@
 // The feedback mail's subject line and HTML body, built from the four fields
 // the app sends. Nothing else of the request reaches the mail.
-import { FeedbackCategory } from '../src/domain/feedback/feedback-category.ts';
+import { FeedbackCategory } from '../src/common/wire/feedback-wire.ts';
 
 export interface FeedbackFields {
   /** A category name; anything else is refused with "不支持的类型 …". */

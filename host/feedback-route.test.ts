@@ -1,9 +1,10 @@
-import { createServer, type Server } from 'node:http';
+import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { simpleParser } from 'mailparser';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FeedbackMailContent } from './feedback-mail.ts';
 import { createFeedbackHandler, type FeedbackHandlerOptions } from './feedback-route.ts';
+import { createMailSender } from './feedback-sender.ts';
 import type { MailSettings } from './feedback-settings.ts';
 import {
   freePort,
@@ -136,19 +137,19 @@ describe('a feedback sent through a real SMTP server', () => {
     expect(smtp.received).toHaveLength(0);
   }, 30_000);
 
-  it('gives up on a server that never greets after 5 seconds, as a time-out', async () => {
+  it('gives up on a server that never greets, as a time-out', async () => {
     const silent = await startSilentServer(certificate);
     try {
-      const url = await serve(testMailSettings(silent.port, certificate.cert));
-      const started = Date.now();
+      const mailSettings = testMailSettings(silent.port, certificate.cert);
+      // The sender's own time-out, shortened.
+      const url = await serve(mailSettings, { send: createMailSender(mailSettings, 300) });
       const { status, body } = await answerOf(await post(url));
-      expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
       expect(status).toBe(504);
       expect(body).toEqual({ kind: 'other', message: expect.stringMatching(/greeting/i) });
     } finally {
       await silent.close();
     }
-  }, 20_000);
+  });
 });
 
 describe('the endpoint', () => {
@@ -234,5 +235,43 @@ describe('the endpoint', () => {
     expect(sent).toHaveLength(2);
     now = 60 * 60 * 1000 + 1;
     expect((await post(url)).status).toBe(200);
+  });
+
+  it('sends only so many mails an hour for all client addresses together', async () => {
+    let now = 0;
+    const url = await serve(settings, { send, mailsPerHour: 3, now: () => now });
+    // Each from its own loopback address.
+    const fromAddress = (n: number) =>
+      new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+        const request = httpRequest(
+          url,
+          {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            localAddress: `127.0.0.${n}`,
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () =>
+              resolve({
+                status: response.statusCode ?? 0,
+                body: JSON.parse(Buffer.concat(chunks).toString('utf8')) as unknown,
+              }),
+            );
+          },
+        );
+        request.on('error', reject);
+        request.end(JSON.stringify(form));
+      });
+    const answers = await Promise.all([2, 3, 4, 5, 6].map(fromAddress));
+    expect(answers.map(({ status }) => status).sort()).toEqual([200, 200, 200, 429, 429]);
+    expect(answers.find(({ status }) => status === 429)?.body).toEqual({
+      kind: 'other',
+      message: '提交过于频繁，请稍后再试',
+    });
+    expect(sent).toHaveLength(3);
+    now = 60 * 60 * 1000 + 1;
+    expect((await fromAddress(7)).status).toBe(200);
   });
 });

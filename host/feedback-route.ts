@@ -4,8 +4,8 @@
 // size, limits requests per client address, answers success only once the
 // server has accepted the mail, and keeps and logs nothing of what was sent.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { FeedbackFailureKind } from '../src/domain/feedback/feedback-failure.ts';
-import { registerApiRoute, type ApiHandler } from './api-routes.ts';
+import type { FeedbackFailureKind } from '../src/common/wire/feedback-wire.ts';
+import type { ApiHandler } from './api-routes.ts';
 import {
   buildFeedbackMail,
   UnsupportedCategoryError,
@@ -16,8 +16,6 @@ import { RateLimit } from './feedback-rate-limit.ts';
 import { classifyMailFailure, createMailSender, type SendMail } from './feedback-sender.ts';
 import type { MailSettings } from './feedback-settings.ts';
 
-export const feedbackPath = '/api/feedback';
-
 /** In characters (code points), as received. */
 export const fieldLimits = { subject: 200, details: 5000, contact: 200 } as const;
 /** Of the HTML body, in bytes of UTF-8. */
@@ -25,11 +23,16 @@ export const bodyLimit = 16 * 1024;
 /** Of the request's JSON, in bytes: the fields at their caps fit well within it. */
 const requestLimit = 64 * 1024;
 export const defaultRequestsPerHour = 10;
+/** Of all clients together, so that many addresses cannot flood the inbox. */
+export const defaultMailsPerHour = 60;
 
 export interface FeedbackHandlerOptions {
   /** Sends the built mail; by default over SMTP with the settings. */
   readonly send?: SendMail;
+  /** Per client address. */
   readonly requestsPerHour?: number;
+  /** Mails sent for all clients together. */
+  readonly mailsPerHour?: number;
   readonly now?: () => number;
   /** Where a failed send's code is reported; never the fields. */
   readonly log?: (line: string) => void;
@@ -131,6 +134,7 @@ export function createFeedbackHandler(
 ): ApiHandler {
   const send = settings ? (options.send ?? createMailSender(settings)) : undefined;
   const limit = new RateLimit(options.requestsPerHour ?? defaultRequestsPerHour, options.now);
+  const ceiling = new RateLimit(options.mailsPerHour ?? defaultMailsPerHour, options.now);
   const log = options.log ?? ((line: string) => console.warn(line));
 
   return async (request, response) => {
@@ -161,6 +165,7 @@ export function createFeedbackHandler(
       if (Buffer.byteLength(content.html, 'utf8') > bodyLimit) {
         throw new RequestRefused(413, '反馈内容过长');
       }
+      if (!ceiling.take('all clients')) throw new RequestRefused(429, '提交过于频繁，请稍后再试');
       try {
         await send(content);
       } catch (error) {
@@ -180,9 +185,4 @@ export function createFeedbackHandler(
       answer(response, error.status, { kind: error.kind, message: error.message });
     }
   };
-}
-
-/** Makes POST /api/feedback answer with these settings (503 without any). */
-export function registerFeedbackRoute(settings: MailSettings | undefined): void {
-  registerApiRoute(feedbackPath, createFeedbackHandler(settings));
 }

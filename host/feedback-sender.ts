@@ -1,7 +1,7 @@
 // Sends the feedback mail over implicit TLS with the certificate checked, and
 // sorts a failed send into the kinds the app tells apart.
 import nodemailer, { type Transporter } from 'nodemailer';
-import type { FeedbackFailureKind } from '../src/domain/feedback/feedback-failure.ts';
+import type { FeedbackFailureKind } from '../src/common/wire/feedback-wire.ts';
 import type { FeedbackMailContent } from './feedback-mail.ts';
 import type { MailSettings } from './feedback-settings.ts';
 
@@ -12,8 +12,11 @@ const senderName = '意见反馈';
 
 export type SendMail = (content: FeedbackMailContent) => Promise<void>;
 
-/** A sender over one transport, made on first use; each send makes its own connection. */
-export function createMailSender(settings: MailSettings): SendMail {
+/**
+ * A sender over one transport, made on first use; each send makes its own connection.
+ * `timeoutMs` bounds the connection and each wait on the server.
+ */
+export function createMailSender(settings: MailSettings, timeoutMs = mailTimeout): SendMail {
   let transport: Transporter | undefined;
   return async (content) => {
     transport ??= nodemailer.createTransport({
@@ -25,10 +28,10 @@ export function createMailSender(settings: MailSettings): SendMail {
         rejectUnauthorized: true,
         ...(settings.ca === undefined ? {} : { ca: settings.ca }),
       },
-      connectionTimeout: mailTimeout,
-      greetingTimeout: mailTimeout,
-      socketTimeout: mailTimeout,
-      dnsTimeout: mailTimeout,
+      connectionTimeout: timeoutMs,
+      greetingTimeout: timeoutMs,
+      socketTimeout: timeoutMs,
+      dnsTimeout: timeoutMs,
     });
     const sender = { name: senderName, address: settings.sender };
     const info = await transport.sendMail({

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readMailSettings } from './feedback-settings.ts';
+import { readFeedbackMailsPerHour, readMailSettings } from './feedback-settings.ts';
 import { SettingsError } from './settings.ts';
 
 const complete = {
@@ -70,5 +70,21 @@ describe('readMailSettings', () => {
     const env = { ...complete, FEEDBACK_SMTP_USER: 'not an address' };
     expect(() => readMailSettings(env)).toThrow(/FEEDBACK_SMTP_USER/);
     expect(() => readMailSettings(env)).not.toThrow(/ABCDEFGHIJKLMNOP/);
+  });
+});
+
+describe('readFeedbackMailsPerHour', () => {
+  it.each([
+    [{}, 60],
+    [{ FEEDBACK_MAILS_PER_HOUR: '' }, 60],
+    [{ FEEDBACK_MAILS_PER_HOUR: ' 200 ' }, 200],
+  ])('reads %o as %i', (env, expected) => {
+    expect(readFeedbackMailsPerHour(60, env)).toBe(expected);
+  });
+
+  it.each(['0', '-5', '2.5', '1e3', 'many'])('refuses %s', (value) => {
+    expect(() => readFeedbackMailsPerHour(60, { FEEDBACK_MAILS_PER_HOUR: value })).toThrow(
+      SettingsError,
+    );
   });
 });

@@ -114,3 +114,22 @@ export function readMailSettings(env: NodeJS.ProcessEnv = process.env): MailSett
     recipient: address('recipient'),
   };
 }
+
+/**
+ * FEEDBACK_MAILS_PER_HOUR: how many feedback mails the host sends in an hour for all
+ * clients together; `fallback` unless set.
+ */
+export function readFeedbackMailsPerHour(
+  fallback: number,
+  env: NodeJS.ProcessEnv = process.env,
+): number {
+  const text = env.FEEDBACK_MAILS_PER_HOUR?.trim();
+  if (!text) return fallback;
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(value) || value < 1) {
+    throw new SettingsError(
+      `FEEDBACK_MAILS_PER_HOUR must be a whole number from 1, not "${text}".`,
+    );
+  }
+  return value;
+}

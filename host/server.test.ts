@@ -1,9 +1,8 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { registerApiRoute } from './api-routes.ts';
 import { securityHeaders } from './security-headers.ts';
 import { PortInUseError, startHost, type RunningHost } from './server.ts';
 import { readSettings, SettingsError } from './settings.ts';
@@ -24,14 +23,16 @@ beforeAll(async () => {
   mkdirSync(join(root, 'assets', 'db'));
   writeFileSync(join(root, 'assets', 'db', 'Dictionary.db'), 'SQLite format 3');
   writeFileSync(join(root, 'assets', 'index-abCD12_-.js.map'), '{"sources":["secret.ts"]}');
-  registerApiRoute('/api/test-ok', (_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    response.end('{}');
-  });
-  registerApiRoute('/api/test-fails', () => {
-    throw new Error('endpoint failed on purpose');
-  });
-  host = await startHost({ host: '127.0.0.1', port: 0, root });
+  const routes = {
+    '/api/test-ok': (_request: IncomingMessage, response: ServerResponse) => {
+      response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      response.end('{}');
+    },
+    '/api/test-fails': () => {
+      throw new Error('endpoint failed on purpose');
+    },
+  };
+  host = await startHost({ host: '127.0.0.1', port: 0, root }, { routes });
 });
 afterAll(() => host.close());
 

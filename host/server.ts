@@ -2,11 +2,13 @@ import {
   createServer as createHttpServer,
   type IncomingMessage,
   type Server,
+  type ServerOptions,
   type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { handleApi } from './api-routes.ts';
+import { createApiHandler, type ApiRoutes } from './api-routes.ts';
+import { answerClientError, answerFailedExpectation, isClientGone } from './client-error.ts';
 import type { HostSettings } from './settings.ts';
 import { securityHeaders } from './security-headers.ts';
 import { createStaticHandler } from './static-files.ts';
@@ -19,8 +21,35 @@ export interface RunningHost {
 
 export class PortInUseError extends Error {}
 
-export async function startHost(settings: HostSettings): Promise<RunningHost> {
+/** How long a client may take to send a request, in milliseconds; answered 408 after it. */
+export interface HostTimeouts {
+  /** The request line and headers (also a TLS handshake). */
+  readonly headers: number;
+  /** The whole request, headers and body. */
+  readonly request: number;
+  /** How often connections are checked against both. */
+  readonly checkInterval: number;
+}
+
+export const defaultTimeouts: HostTimeouts = {
+  headers: 5000,
+  request: 10_000,
+  checkInterval: 1000,
+};
+
+export interface HostOptions {
+  /** The endpoints under "/api/"; any other "/api/" path is answered 404. */
+  readonly routes?: ApiRoutes;
+  readonly timeouts?: HostTimeouts;
+}
+
+export async function startHost(
+  settings: HostSettings,
+  options: HostOptions = {},
+): Promise<RunningHost> {
   const serveStatic = createStaticHandler(settings.root);
+  const handleApi = createApiHandler(options.routes ?? {});
+  const timeouts = options.timeouts ?? defaultTimeouts;
   const handler = (request: IncomingMessage, response: ServerResponse) => {
     // A client that goes away mid-answer fails its streams; that is answered
     // below, never left to crash the process.
@@ -30,9 +59,12 @@ export async function startHost(settings: HostSettings): Promise<RunningHost> {
     void (async () => {
       if (!(await handleApi(request, response))) await serveStatic(request, response);
     })().catch((error: unknown) => {
-      if ((error as NodeJS.ErrnoException).code !== 'ERR_STREAM_PREMATURE_CLOSE') {
-        console.error('Request failed:', error);
+      // A client that left, or was cut off for being slow, is no failure of the host.
+      if (isClientGone(error, request.socket.destroyed)) {
+        response.destroy();
+        return;
       }
+      console.error('Request failed:', error);
       if (response.headersSent) {
         response.destroy();
         return;
@@ -41,9 +73,20 @@ export async function startHost(settings: HostSettings): Promise<RunningHost> {
       response.end('Internal error');
     });
   };
+  const serverOptions: ServerOptions = {
+    headersTimeout: timeouts.headers,
+    requestTimeout: timeouts.request,
+    connectionsCheckingInterval: timeouts.checkInterval,
+  };
   const server: Server = settings.tls
-    ? createHttpsServer(settings.tls, handler)
-    : createHttpServer(handler);
+    ? createHttpsServer(
+        { ...serverOptions, ...settings.tls, handshakeTimeout: timeouts.headers },
+        handler,
+      )
+    : createHttpServer(serverOptions, handler);
+  server.on('clientError', answerClientError);
+  // An "Expect" other than 100-continue.
+  server.on('checkExpectation', answerFailedExpectation);
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) => {
       reject(

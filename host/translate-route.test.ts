@@ -98,6 +98,34 @@ describe('POST /api/translate', () => {
     });
   });
 
+  it('asks again a minute after a language list without Chinese, and keeps a usable one an hour', async () => {
+    let now = 0;
+    upstream.behave((request, response) => {
+      if (!request.path.endsWith('/languages')) return false;
+      response.writeHead(200, { 'Content-Type': 'application/json' });
+      response.end(JSON.stringify([{ code: 'en' }]));
+      return true;
+    });
+    const url = await endpoint(undefined, { now: () => now });
+    const toChinese = async () => (await post(url, { text: 'apple', to: 'zh-cn' })).status;
+    const listings = () => upstream.requests.filter((r) => r.path.endsWith('/languages')).length;
+    expect(await toChinese()).toBe(502);
+    // The server has loaded Chinese since.
+    upstream.behave(undefined);
+    now += 30_000;
+    expect(await toChinese()).toBe(502);
+    expect(listings()).toBe(1);
+    now += 30_001;
+    expect(await toChinese()).toBe(200);
+    expect(listings()).toBe(2);
+    now += 59 * 60_000;
+    expect(await toChinese()).toBe(200);
+    expect(listings()).toBe(2);
+    now += 60_001;
+    expect(await toChinese()).toBe(200);
+    expect(listings()).toBe(3);
+  });
+
   it.each([
     [
       'an upstream 500',

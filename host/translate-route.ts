@@ -4,10 +4,15 @@
 // address, answers every fault with a bare status, and keeps and logs nothing
 // of the text.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { registerApiRoute, type ApiHandler } from './api-routes.ts';
+import type { ApiHandler } from './api-routes.ts';
 import { RateLimit } from './feedback-rate-limit.ts';
 import type { TranslateSettings } from './translate-settings.ts';
-import { LibreTranslateClient, UpstreamError, type TranslateTarget } from './translate-upstream.ts';
+import {
+  LibreTranslateClient,
+  translateTargets,
+  UpstreamError,
+  type TranslateTarget,
+} from './translate-upstream.ts';
 
 export const translatePath = '/api/translate';
 /** In characters (code points). */
@@ -24,8 +29,6 @@ export interface TranslateHandlerOptions {
   /** Where a failure's kind is reported; never the text. */
   readonly log?: (line: string) => void;
 }
-
-const targets: readonly TranslateTarget[] = ['zh-cn', 'en'];
 
 class Refused extends Error {
   constructor(readonly status: number) {
@@ -66,7 +69,8 @@ function parseRequest(body: string): { text: string; to: TranslateTarget } {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Refused(400);
   const { text, to } = value as Record<string, unknown>;
   if (typeof text !== 'string' || text.trim() === '') throw new Refused(400);
-  if (typeof to !== 'string' || !targets.includes(to as TranslateTarget)) throw new Refused(400);
+  if (typeof to !== 'string' || !translateTargets.includes(to as TranslateTarget))
+    throw new Refused(400);
   if ([...text].length > textLimit) throw new Refused(413);
   return { text, to: to as TranslateTarget };
 }
@@ -120,12 +124,4 @@ export function createTranslateHandler(
       answer(response, error.status);
     }
   };
-}
-
-/** Makes POST /api/translate forward to the configured server (503 without one). */
-export function registerTranslateRoute(
-  settings: TranslateSettings | undefined,
-  options?: TranslateHandlerOptions,
-): void {
-  registerApiRoute(translatePath, createTranslateHandler(settings, options));
 }

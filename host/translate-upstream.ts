@@ -18,11 +18,25 @@ export class UpstreamError extends Error {
 
 /** The largest answer read from the upstream, in bytes. */
 const answerLimit = 256 * 1024;
-/** How long a fetched language list is used. */
-const languagesTtlMs = 60 * 60 * 1000;
+/** How long a fetched language list is used when it offers every target. */
+export const languagesTtlMs = 60 * 60 * 1000;
+/** How long one that lacks a target is believed before the upstream is asked again. */
+export const unusableLanguagesTtlMs = 60 * 1000;
 // The upstream's code for simplified Chinese, by preference: LibreTranslate
 // lists "zh-Hans" since 1.6 and "zh" before.
 const simplifiedChineseCodes = ['zh-hans', 'zh-cn', 'zh'];
+/** The targets the app asks for. */
+export const translateTargets: readonly TranslateTarget[] = ['zh-cn', 'en'];
+
+/** The upstream's own spelling of its code for `target`, if it lists one. */
+function codeFor(codes: ReadonlyMap<string, string>, target: TranslateTarget): string | undefined {
+  const wanted = target === 'en' ? ['en'] : simplifiedChineseCodes;
+  for (const code of wanted) {
+    const listed = codes.get(code);
+    if (listed) return listed;
+  }
+  return undefined;
+}
 
 export class LibreTranslateClient {
   private languages: { codes: Map<string, string>; until: number } | undefined;
@@ -55,15 +69,18 @@ export class LibreTranslateClient {
         const code = (language as { code?: unknown } | null)?.code;
         if (typeof code === 'string') codes.set(code.toLowerCase(), code);
       }
-      this.languages = { codes, until: this.now() + languagesTtlMs };
+      // A server still loading its models may list less than it will.
+      const usable = translateTargets.every((each) => codeFor(codes, each) !== undefined);
+      this.languages = {
+        codes,
+        until: this.now() + (usable ? languagesTtlMs : unusableLanguagesTtlMs),
+      };
     }
-    const codes = this.languages.codes;
-    const wanted = target === 'en' ? ['en'] : simplifiedChineseCodes;
-    for (const code of wanted) {
-      const listed = codes.get(code);
-      if (listed) return listed;
+    const code = codeFor(this.languages.codes, target);
+    if (code === undefined) {
+      throw new UpstreamError('unsupported', `no upstream language for ${target}`);
     }
-    throw new UpstreamError('unsupported', `no upstream language for ${target}`);
+    return code;
   }
 
   private async request(path: string, signal: AbortSignal, init: RequestInit): Promise<unknown> {

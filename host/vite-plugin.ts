@@ -1,17 +1,13 @@
 // Lets the Vite dev server answer the host's endpoints.
 import type { Plugin } from 'vite';
-import { handleApi } from './api-routes.ts';
-import { registerFeedbackRoute } from './feedback-route.ts';
-import { readMailSettings } from './feedback-settings.ts';
-import { registerTranslateRoute } from './translate-route.ts';
-import { readTranslateSettings } from './translate-settings.ts';
+import { createApiHandler } from './api-routes.ts';
+import { createHostRoutes, readRouteSettings } from './host-routes.ts';
 
 export function hostMiddleware(): Plugin {
   return {
     name: 'quillnest-host',
     configureServer(server) {
-      registerFeedbackRoute(readMailSettings());
-      registerTranslateRoute(readTranslateSettings());
+      const handleApi = createApiHandler(createHostRoutes(readRouteSettings()));
       server.middlewares.use((request, response, next) => {
         handleApi(request, response)
           .then((handled) => handled || next())

@@ -1,25 +1,7 @@
 // A feedback that could not be sent, by the kind the screen tells apart. The
 // host answers a failed send with one of these kinds; a host that cannot be
 // reached is a network failure too.
-
-/**
- * - mailService: the mail server refused or broke the exchange (no greeting, credentials or
- *   message refused, protocol error), or the host has no mail service configured.
- * - network: the mail server, or the host itself, could not be reached.
- * - other: anything else (a time-out, a failed TLS handshake, a refused request); its text is
- *   shown as it stands.
- */
-export type FeedbackFailureKind = 'mailService' | 'network' | 'other';
-
-export const feedbackFailureKinds: readonly FeedbackFailureKind[] = [
-  'mailService',
-  'network',
-  'other',
-];
-
-export function isFeedbackFailureKind(value: unknown): value is FeedbackFailureKind {
-  return feedbackFailureKinds.includes(value as FeedbackFailureKind);
-}
+import type { FeedbackFailureKind } from '../../common/wire/feedback-wire.ts';
 
 export class FeedbackFailure extends Error {
   override readonly name = 'FeedbackFailure';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FeedbackCategory } from './feedback-category.ts';
+import { FeedbackCategory } from '../../common/wire/feedback-wire.ts';
 import { FeedbackFailure } from './feedback-failure.ts';
 import { FeedbackRepository } from './feedback-repository.ts';
 

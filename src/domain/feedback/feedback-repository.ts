@@ -1,10 +1,12 @@
 // Sends a feedback to the host, which builds the mail and sends it: the mail
 // account's settings never reach the browser. Success only once the host says
 // the mail server has accepted the mail.
-import type { FeedbackCategory } from './feedback-category.ts';
-import { FeedbackFailure, isFeedbackFailureKind } from './feedback-failure.ts';
-
-export const feedbackEndpoint = '/api/feedback';
+import {
+  feedbackEndpoint,
+  isFeedbackFailureKind,
+  type FeedbackCategory,
+} from '../../common/wire/feedback-wire.ts';
+import { FeedbackFailure } from './feedback-failure.ts';
 
 /** Beyond the host's own 5 s time-out per step: a host that hangs must not keep the page busy. */
 export const feedbackRequestTimeout = 60_000;

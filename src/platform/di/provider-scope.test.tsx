@@ -1,11 +1,22 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { Activity, StrictMode, useEffect, type ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import {
+  Activity,
+  Component,
+  StrictMode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Locator } from './locator';
 import { ProviderScope } from './provider-scope';
 import { useRead } from './read-hooks';
-import { resource, tokenA, tokenB, type Resource } from './test-registrations';
+import type { Registration } from './registration';
+import { Resource, resource, tokenA, tokenB } from './test-registrations';
 import { useLocator } from './use-locator';
 
 // Scope disposal waits a microtask after unmount.
@@ -113,12 +124,13 @@ describe('ProviderScope', () => {
       </StrictMode>,
     );
     await settle();
-    expect(log).toEqual(['create A', 'create B']);
+    // The eager value is made at mount; the children, and so their reads, come after it.
+    expect(log).toEqual(['create B', 'create A']);
     expect(seen.length).toBeGreaterThan(0);
     expect(seen.every((value) => value === seen[0] && !value.disposed)).toBe(true);
     unmount();
     await settle();
-    expect(log).toEqual(['create A', 'create B', 'dispose B', 'dispose A']);
+    expect(log).toEqual(['create B', 'create A', 'dispose A', 'dispose B']);
   });
 
   it('starts afresh when shown again after being hidden long enough to dispose', async () => {
@@ -137,5 +149,162 @@ describe('ProviderScope', () => {
     rerender(tree('visible'));
     await settle();
     expect(log).toEqual(['create A', 'dispose A', 'create A']);
+  });
+});
+
+/** Values made and not yet disposed, by the log of `resource` registrations. */
+function alive(log: string[]): number {
+  const count = (verb: string) => log.filter((line) => line.startsWith(verb)).length;
+  return count('create') - count('dispose');
+}
+
+/** Suspends its render until `resolve` is called. */
+function suspender() {
+  let resolve!: () => void;
+  let ready = false;
+  const loaded = new Promise<void>((done) => (resolve = done)).then(() => {
+    ready = true;
+  });
+  function Later() {
+    if (!ready) throw loaded;
+    return <p>loaded</p>;
+  }
+  return { Later, resolve: () => act(async () => resolve()) };
+}
+
+class Boundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+describe('ProviderScope and renders React throws away', () => {
+  afterEach(cleanup);
+
+  it('makes nothing for a render whose sibling suspended, and once for the one committed', async () => {
+    const log: string[] = [];
+    const { Later, resolve } = suspender();
+    const { unmount } = render(
+      <Suspense fallback={null}>
+        <ProviderScope registrations={[resource(tokenA, log), resource(tokenB, log)]}>
+          <Show token={tokenA} />
+          <Show token={tokenB} />
+        </ProviderScope>
+        <Later />
+      </Suspense>,
+    );
+    expect(log).toEqual([]);
+    await resolve();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(log).toEqual(['create A', 'create B']);
+    unmount();
+    await settle();
+    expect(alive(log)).toBe(0);
+  });
+
+  it('keeps one set of values while a child suspends and disposes them on unmount', async () => {
+    const log: string[] = [];
+    const { Later, resolve } = suspender();
+    const { unmount } = render(
+      <Suspense fallback={<p>loading</p>}>
+        <ProviderScope registrations={[resource(tokenA, log)]}>
+          <Show token={tokenA} />
+          <Later />
+        </ProviderScope>
+      </Suspense>,
+    );
+    await resolve();
+    expect(screen.getByText('loaded')).toBeTruthy();
+    expect(log).toEqual(['create A']);
+    unmount();
+    await settle();
+    expect(alive(log)).toBe(0);
+  });
+
+  it('makes nothing for a transition that was given up', async () => {
+    const log: string[] = [];
+    const { Later } = suspender();
+    let show!: (page: string) => void;
+    function Pages() {
+      const [page, setPage] = useState('first');
+      show = setPage;
+      if (page !== 'scoped') return <p>{page}</p>;
+      return (
+        <>
+          <ProviderScope registrations={[resource(tokenA, log)]}>
+            <Show token={tokenA} />
+          </ProviderScope>
+          <Later />
+        </>
+      );
+    }
+    render(
+      <Suspense fallback={<p>loading</p>}>
+        <Pages />
+      </Suspense>,
+    );
+    act(() => startTransition(() => show('scoped')));
+    expect(screen.getByText('first')).toBeTruthy();
+    act(() => show('other'));
+    expect(screen.getByText('other')).toBeTruthy();
+    await settle();
+    expect(log).toEqual([]);
+  });
+
+  it('disposes what was made before a creation failed into an error boundary', async () => {
+    const log: string[] = [];
+    const failing: Registration<Resource> = {
+      token: tokenB,
+      create: () => {
+        throw new Error('no disk');
+      },
+    };
+    // React reports the caught render error on the console.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <Boundary>
+          <ProviderScope registrations={[resource(tokenA, log), failing]}>
+            <Show token={tokenA} />
+            <Show token={tokenB} />
+          </ProviderScope>
+        </Boundary>,
+      );
+      await settle();
+    } finally {
+      consoleError.mockRestore();
+    }
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(log).toEqual(['create A', 'dispose A']);
+  });
+
+  it.each([
+    ['plain values', false, 'row'],
+    ['values to dispose', true, null],
+  ])('with %s shows its children in its first commit: %s', (_kind, disposable, expected) => {
+    let atFirstCommit: string | null | undefined;
+    function Parent() {
+      // Runs in the first commit, after the effects of everything below.
+      useLayoutEffect(() => {
+        atFirstCommit = document.querySelector('p')?.textContent ?? null;
+      }, []);
+      const registration: Registration<Resource> = {
+        token: tokenA,
+        create: () => new Resource('A'),
+        ...(disposable ? { dispose: (value: Resource) => void (value.disposed = true) } : {}),
+      };
+      return (
+        <ProviderScope registrations={[registration]}>
+          <p>row</p>
+        </ProviderScope>
+      );
+    }
+    render(<Parent />);
+    expect(atFirstCommit).toBe(expected);
+    expect(screen.getByText('row')).toBeTruthy();
   });
 });

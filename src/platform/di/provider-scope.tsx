@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Registration } from './registration';
 import { Scope } from './scope';
 import { ScopeContext } from './scope-context';
@@ -12,12 +12,23 @@ export interface ProviderScopeProps {
 /**
  * Provides values to the components below it. Nested scopes shadow their
  * parents for the tokens they register.
+ *
+ * Values are made by the children's first reads. React may render a subtree
+ * and throw that render away uncommitted (a sibling suspends, a render is
+ * interrupted and started again, a creation throws into an error boundary),
+ * and a scope that never commits never disposes. So a scope holding values
+ * that need disposing renders its children only once it has been committed,
+ * still before the frame is painted; a scope of plain values (a list row's
+ * position) renders them at once, as there is nothing to leak and its row
+ * must be measurable in its first commit.
  */
 export function ProviderScope({ registrations, children }: ProviderScopeProps) {
   const parent = useContext(ScopeContext);
   // Constructing a scope makes nothing, so StrictMode's second call of this
   // initializer leaves nothing behind.
   const [current, setScope] = useState(() => new Scope(registrations, parent));
+  const [holdsDisposables] = useState(() => registrations.some((r) => r.dispose !== undefined));
+  const [committedScope, setCommittedScope] = useState<Scope | null>(null);
   let scope = current;
   if (scope.isDisposed) {
     // Rendered again after its disposal (a hidden <Activity> shown again):
@@ -26,10 +37,13 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
     setScope(scope);
   }
 
+  useLayoutEffect(() => setCommittedScope(scope), [scope]);
+
   useEffect(() => {
     scope.mount();
     return () => scope.unmount();
   }, [scope]);
 
-  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+  const shown = !holdsDisposables || committedScope === scope;
+  return <ScopeContext.Provider value={scope}>{shown ? children : null}</ScopeContext.Provider>;
 }

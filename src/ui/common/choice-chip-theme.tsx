@@ -1,4 +1,4 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
 
 /**
@@ -7,11 +7,12 @@ import { useMemo, type ReactNode } from 'react';
  * the primary colour.
  */
 export function ChoiceChipTheme({ children }: { children?: ReactNode }) {
+  // The theme above it (MUI's default without one), extended; a theme object, so it
+  // needs no theme above it.
+  const outer = useTheme();
   const theme = useMemo(
-    () => (given: Theme) => {
-      // Without a theme above it, MUI hands an empty object as the outer theme.
-      const outer = given.palette ? given : createTheme();
-      return createTheme(outer, {
+    () =>
+      createTheme(outer, {
         components: {
           MuiChip: {
             defaultProps: { variant: 'outlined' },
@@ -30,9 +31,8 @@ export function ChoiceChipTheme({ children }: { children?: ReactNode }) {
             },
           },
         },
-      });
-    },
-    [],
+      }),
+    [outer],
   );
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

@@ -20,7 +20,7 @@ import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { searchTextMaxLength } from '../../common/search-text.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { useOwned } from '../../common/when-committed.tsx';
+import { useOwned } from '../../common/use-owned.ts';
 import { WordSheetsForChooseBloc } from '../bloc/word-sheets-for-choose-bloc.ts';
 
 export const chooserTitle = '移动到...';

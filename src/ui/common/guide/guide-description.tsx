@@ -1,14 +1,12 @@
 import { mdiHelpCircleOutline } from '@mdi/js';
 import Box from '@mui/material/Box';
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { MdiIcon } from '../mdi-icon.tsx';
 
 // The primary text theme: light text meant for the primary colour, here on the dimmed screen.
-// Without a theme above it, MUI hands an empty object as the outer theme.
-const onDimmed = (given: Theme) => {
-  const outer = given.palette ? given : createTheme();
+function onDimmed(outer: Theme): Theme {
   return createTheme(outer, {
     components: {
       MuiButton: {
@@ -24,7 +22,7 @@ const onDimmed = (given: Theme) => {
       },
     },
   });
-};
+}
 
 /** The help mark and the description on one line (wrapping), and the action button below. */
 export function GuideDescriptionContent({
@@ -34,8 +32,11 @@ export function GuideDescriptionContent({
   description: ReactNode;
   action: ReactNode;
 }) {
+  // The theme above it (MUI's default without one), extended.
+  const outer = useTheme();
+  const theme = useMemo(() => onDimmed(outer), [outer]);
   return (
-    <ThemeProvider theme={onDimmed}>
+    <ThemeProvider theme={theme}>
       <Box
         data-testid="guide-description"
         sx={{

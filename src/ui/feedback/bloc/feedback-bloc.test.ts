@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { FeedbackCategory } from '../../../domain/feedback/feedback-category.ts';
+import { FeedbackCategory } from '../../../common/wire/feedback-wire.ts';
 import type { FeedbackRepository } from '../../../domain/feedback/feedback-repository.ts';
 import { FeedbackBloc } from './feedback-bloc.ts';
 

@@ -1,4 +1,4 @@
-import type { FeedbackCategory } from '../../../domain/feedback/feedback-category.ts';
+import type { FeedbackCategory } from '../../../common/wire/feedback-wire.ts';
 import type { FeedbackRepository } from '../../../domain/feedback/feedback-repository.ts';
 
 /** The feedback page's service object over the app-wide repository. */

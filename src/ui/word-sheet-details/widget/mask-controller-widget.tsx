@@ -2,7 +2,7 @@
 // repaints the canvas and moves the masks, and no component renders again.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
-import { useOwned } from '../../common/when-committed.tsx';
+import { useOwned } from '../../common/use-owned.ts';
 import { MaskSliderController } from '../bloc/mask-slider-controller.ts';
 import { maskModeBlocToken } from '../bloc/word-sheet-details-tokens.ts';
 import { MaskControllerPainter, sliderHeight, sliderWidth } from './mask-controller-painter.ts';

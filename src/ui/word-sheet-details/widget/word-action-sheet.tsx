@@ -20,7 +20,7 @@ import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { useOwned } from '../../common/when-committed.tsx';
+import { useOwned } from '../../common/use-owned.ts';
 import { MoreActionBloc, type WatchedWordSource } from '../bloc/more-action-bloc.ts';
 import type { WordDataBloc } from '../bloc/word-data-bloc.ts';
 

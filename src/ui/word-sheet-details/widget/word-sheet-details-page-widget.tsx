@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ProviderScope } from '../../../platform/di/index.ts';
-import { WhenCommitted } from '../../common/when-committed.tsx';
 import { wordSheetDetailsProvider } from '../bloc/word-sheet-details-provider.ts';
 import { WordSheetDetailsContentWidget } from './word-sheet-details-content-widget.tsx';
 
@@ -9,9 +8,7 @@ export function WordSheetDetailsPageWidget({ wordSheetId }: { wordSheetId: numbe
   const [registrations] = useState(() => wordSheetDetailsProvider(wordSheetId));
   return (
     <ProviderScope registrations={registrations}>
-      <WhenCommitted>
-        <WordSheetDetailsContentWidget />
-      </WhenCommitted>
+      <WordSheetDetailsContentWidget />
     </ProviderScope>
   );
 }

@@ -3,7 +3,7 @@ import TextField from '@mui/material/TextField';
 import {
   FeedbackCategory,
   type FeedbackCategory as Category,
-} from '../../../../domain/feedback/feedback-category.ts';
+} from '../../../../common/wire/feedback-wire.ts';
 import { afterNextFrame } from '../../../../platform/frame/index.ts';
 import { useListenable } from '../../../../platform/notifier/index.ts';
 import type { FeedbackForm } from './feedback-form.ts';

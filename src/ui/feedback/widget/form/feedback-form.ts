@@ -1,4 +1,4 @@
-import type { FeedbackCategory } from '../../../../domain/feedback/feedback-category.ts';
+import type { FeedbackCategory } from '../../../../common/wire/feedback-wire.ts';
 import { FocusHandle, FormFieldState } from './form-field-state.ts';
 
 export const categoryRequiredText = '选择要反馈意见的类型';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackCategory } from '../../../../domain/feedback/feedback-category.ts';
+import { FeedbackCategory } from '../../../../common/wire/feedback-wire.ts';
 import { FeedbackFailure } from '../../../../domain/feedback/feedback-failure.ts';
 import { register, Scope } from '../../../../platform/di/index.ts';
 import { NavigatorState } from '../../../../platform/navigator/index.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useOwned, WhenCommitted } from './when-committed.tsx';
+import { useOwned } from './use-owned.ts';
 
 afterEach(cleanup);
 
@@ -23,16 +23,5 @@ describe('useOwned', () => {
     expect(made).toHaveLength(1);
     view.unmount();
     expect(made[0]!.dispose).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('WhenCommitted', () => {
-  it('shows its children once committed', () => {
-    render(
-      <WhenCommitted>
-        <p>inside</p>
-      </WhenCommitted>,
-    );
-    expect(screen.getByText('inside')).toBeTruthy();
   });
 });
