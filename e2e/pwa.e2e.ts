@@ -164,6 +164,9 @@ describe('offline', () => {
       await host!.close();
       host = undefined;
 
+      // The dictionary comes with its first use, which was never online here: the typed
+      // title's lookups fail to fetch it, and go where uncaught errors go.
+      browser.expectPageError(/DictionaryAssetError: The dictionary could not be fetched/);
       const page = await browser.context.newPage();
       await page.goto(url + '/');
       await openSheet(page, '离线');
