@@ -52,3 +52,24 @@ export async function backHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
   await homeReady(page);
 }
+
+/**
+ * Runs one statement on a stored database file of the debug build past every check of the
+ * app (a test makes damaged rows so); resolves with its rows.
+ */
+export async function runStoredSql(
+  page: Page,
+  sql: string,
+  fileName = 'db.sqlite',
+): Promise<unknown[][]> {
+  await page.waitForFunction(() => 'quillnestDebug' in globalThis);
+  return page.evaluate(
+    ([file, statement]) =>
+      (
+        globalThis as unknown as {
+          quillnestDebug: { execute(file: string, sql: string): Promise<unknown[][]> };
+        }
+      ).quillnestDebug.execute(file, statement),
+    [fileName, sql] as const,
+  );
+}

@@ -148,5 +148,5 @@ describe('learning a sheet', () => {
     await expect.poll(() => answerFocused(page, 2)).toBe(true);
     await swipe(page, 60, 300);
     await expect.poll(() => currentPageIndex(page)).toBe(1);
-  }, 60_000);
+  });
 });

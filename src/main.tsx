@@ -8,7 +8,12 @@ import { installGuardedContext } from './app/guarded-context.ts';
 import { RunAppErrorPublisher } from './app/run-app-error-publisher.ts';
 import { onExit } from './platform/app/index.ts';
 import { closeAllBoxes } from './platform/box/index.ts';
-import { closeAllDatabases, warmUpDatabaseWorker } from './platform/sql/index.ts';
+import {
+  closeAllDatabases,
+  onDatabaseWorkerDead,
+  warmUpDatabaseWorker,
+} from './platform/sql/index.ts';
+import { databaseStoppedHandler } from './app/database-stopped-page.ts';
 import { mainDatabaseFileName } from './common/db/database.ts';
 import { tabOwnedAtStart } from './start-early.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
@@ -21,6 +26,10 @@ export async function runGlosselApp(): Promise<void> {
   installGuardedContext(window, (error, stack) => runAppErrorPublisher.add({ error, stack }));
   const container = document.getElementById('root')!;
   const root = createRoot(container, rootErrorCallbacks);
+  onDatabaseWorkerDead(databaseStoppedHandler(container, runAppErrorPublisher));
+  // Written out, so that the release build leaves the hooks' module out.
+  if (import.meta.env.MODE === 'debug')
+    void import('./app/debug-hooks.ts').then((hooks) => hooks.installDebugHooks());
   // Exit hooks run latest first: the view goes before the storage under it closes,
   // and only then may another tab take the data over.
   onExit(releaseTabOwnership);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { resolveRoute } from './platform/navigator/index.ts';
+import { AppRouter } from './route.ts';
 import {
-  AppRouter,
   ChooseWordSheetDialogWidgetArguments,
   checkRouteArguments,
   CreateWordDialogWidgetArguments,
   RouteName,
   WordSheetDetailsPageWidgetArguments,
-} from './route.ts';
+} from './ui/common/app-routes.ts';
 
 describe('AppRouter', () => {
   it('holds the eight routes in table order', () => {

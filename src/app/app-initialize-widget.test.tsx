@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ErrorReportRepository } from '../domain/error-report/error-report-repository.ts';
 import { errorReportRepositoryToken } from '../domain/error-report/tokens.ts';
 import { ProviderScope, register } from '../platform/di/index.ts';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 import { AppInitializeWidget } from './app-initialize-widget.tsx';
 import { SplashKey } from './splash-key.ts';
 

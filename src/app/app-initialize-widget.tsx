@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ErrorReportRepository } from '../domain/error-report/error-report-repository.ts';
 import { useLocator, type Locator } from '../platform/di/index.ts';
-import type { AppModel } from './app.tsx';
+import { storageFullNotice } from '../platform/storage/index.ts';
+import type { AppModel } from './app-model.ts';
 import { initialize } from './app-init/initialize.ts';
 import type { SplashKey } from './splash-key.ts';
 import { Switcher } from './switcher.tsx';
@@ -71,6 +72,7 @@ export function AppInitializeWidget({
   useEffect(() => {
     if (state.status !== 'failed' || recordedFailures.has(startup)) return;
     recordedFailures.add(startup);
+    storageFullNotice.noteIfFull(state.error);
     void ErrorReportRepository.of(self)?.recordError(state.error);
   }, [state, startup, self]);
 

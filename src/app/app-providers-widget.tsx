@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProviderScope } from '../platform/di/index.ts';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 import { appProviders } from './app-providers.ts';
 
 /** Every app-wide object, registered once above the start-up view and both application objects. */

@@ -2,7 +2,7 @@ import { buildConfigToken } from '../build-config.ts';
 import { commonProviders } from '../common/provider.ts';
 import { domainProviders } from '../domain/provider.ts';
 import { register, type Registration } from '../platform/di/index.ts';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 
 /** The root registrations, in order: the build configuration, the common list, the domain list. */
 export function appProviders(app: Pick<AppModel, 'buildConfig'>): readonly Registration<unknown>[] {

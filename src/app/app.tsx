@@ -1,12 +1,13 @@
 // The root of the view tree and the app-wide constants it holds.
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
-import { buildConfig, type BuildConfig } from '../build-config.ts';
+import { buildConfig } from '../build-config.ts';
 import { Locale } from '../generated/intl/locale.ts';
 import { AppLocalizationDelegate } from '../generated/l10n.ts';
 import { AppInitializeWidget } from './app-initialize-widget.tsx';
 import { AppMain } from './app-main.tsx';
+import type { AppModel } from './app-model.ts';
 import { AppProvidersWidget } from './app-providers-widget.tsx';
 import { appTheme } from './app-theme.ts';
 import type { RunAppErrorPublisher } from './run-app-error-publisher.ts';
@@ -21,17 +22,6 @@ function localeListResolution(
   _supported: readonly Locale[],
 ): Locale {
   return zhHansCn;
-}
-
-export interface AppModel {
-  readonly initialRoute: '/';
-  readonly buildConfig: BuildConfig;
-  readonly runAppErrorPublisher: RunAppErrorPublisher;
-  readonly splashKey: SplashKey;
-  readonly supportedLocales: readonly Locale[];
-  /** The locale both application objects load their messages for. */
-  readonly locale: Locale;
-  readonly theme: Theme;
 }
 
 export function createApp(runAppErrorPublisher: RunAppErrorPublisher): AppModel {

@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { LocalizationsScope, useS } from '../generated/localizations.tsx';
 import { useLocator } from '../platform/di/index.ts';
 import { NavigatorHost, NavigatorState, useNavigator } from '../platform/navigator/index.ts';
-import type { AppModel } from './app.tsx';
+import type { AppModel } from './app-model.ts';
 import type { SplashKey } from './splash-key.ts';
 
 function SplashContainer({ splashKey }: { splashKey: SplashKey }) {

@@ -3,7 +3,8 @@ import type { ErrorReportRepository } from '../../domain/error-report/error-repo
 import { errorReportRepositoryToken } from '../../domain/error-report/tokens.ts';
 import { captureLogs } from '../../platform/console/logger.ts';
 import { register, Scope } from '../../platform/di/index.ts';
-import type { AppModel } from '../app.tsx';
+import { storageFullNotice } from '../../platform/storage/index.ts';
+import type { AppModel } from '../app-model.ts';
 import { reportFrameworkError, setFrameworkErrorHandler } from '../framework-error-hook.ts';
 import { RunAppErrorPublisher } from '../run-app-error-publisher.ts';
 import { initErrorHandler } from './init-error-handler.ts';
@@ -46,6 +47,18 @@ describe('initErrorHandler', () => {
     reportFrameworkError({ exception: error, context: 'while rendering the route /' });
     reportFrameworkError({ exception: error, context: 'again' });
     expect(repository.recordFrameworkError).toHaveBeenCalledTimes(1);
+  });
+
+  it('raises the storage-full message for each failure for want of room, and records it too', async () => {
+    const { repository, publisher } = setUp();
+    const before = storageFullNotice.reports;
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    publisher.add({ error: full, stack: undefined });
+    publisher.add({ error: new Error('other'), stack: undefined });
+    reportFrameworkError({ exception: new DOMException('full', 'QuotaExceededError') });
+    await Promise.resolve();
+    expect(storageFullNotice.reports - before).toBe(2);
+    expect(repository.recordError).toHaveBeenCalledWith(full, undefined);
   });
 
   it('records nothing and throws nothing once the repository cannot be looked up', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Scope } from '../../platform/di/index.ts';
 import type { NavigatorState } from '../../platform/navigator/index.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import { SplashKey, type SplashContext } from '../splash-key.ts';
 import { initialize, type StartupSteps } from './initialize.ts';
 
@@ -30,6 +30,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initDeveloper: step('initDeveloper'),
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
+    initPersistentStorage: step('initPersistentStorage'),
     prefetchHome: step('prefetchHome'),
     breathe: step('breathe'),
   } as unknown as StartupSteps;
@@ -56,6 +57,7 @@ describe('initialize', () => {
       'initDeveloper',
       'initGuide',
       'initPrivacyPolicy',
+      'initPersistentStorage',
       'prefetchHome',
       'breathe',
     ]);

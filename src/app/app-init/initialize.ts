@@ -1,14 +1,16 @@
 // The start-up sequence. Its steps run strictly one after another; a step
 // that fails ends the sequence, and the main application shows all the same.
+import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { breathe } from '../../ui/common/breathe.ts';
-import type { AppModel } from '../app.tsx';
+import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
 import { initDeveloper } from './init-developer.ts';
 import { initErrorHandler } from './init-error-handler.ts';
 import { initGuide } from './init-guide.ts';
 import { initLocale } from './init-locale.ts';
+import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
@@ -23,6 +25,8 @@ export interface StartupSteps {
   initDeveloper(splash: SplashContext): Promise<void>;
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
+  /** Not awaited: sets up the request for persistent storage once consent is given. */
+  initPersistentStorage(locator: Locator): void;
   /** Starts the home screen's first query for the pause to cover; not awaited. */
   prefetchHome(splash: SplashContext): void;
   breathe(): Promise<void>;
@@ -37,6 +41,11 @@ export const startupSteps: StartupSteps = {
   initDeveloper,
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
+  initPersistentStorage: (locator) =>
+    initPersistentStorage({
+      writes: locator.read(databaseToken).connection.tableUpdates.all,
+      installs: window,
+    }),
   prefetchHome,
   breathe,
 };
@@ -62,6 +71,7 @@ export async function initialize(
   await steps.initDeveloper(splash);
   await steps.initGuide(splash);
   await steps.initPrivacyPolicy(splash);
+  steps.initPersistentStorage(self);
   steps.prefetchHome(splash);
   await steps.breathe();
 }

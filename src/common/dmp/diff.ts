@@ -1,5 +1,6 @@
 // The edit list of the answer diff engine: one `Diff` per run of kept, deleted or
 // inserted text. Entries are mutable on purpose: the clean-ups rewrite them in place.
+import { hashText } from '../hash-text.ts';
 
 /** The kind of an edit. */
 export const Operation = {
@@ -12,13 +13,6 @@ export type Operation = (typeof Operation)[keyof typeof Operation];
 /** The text form of an operation, such as "Operation.delete". */
 export function operationText(operation: Operation): string {
   return `Operation.${operation}`;
-}
-
-/** A 32-bit hash of a string over its UTF-16 code units (the 31-multiplier string hash). */
-export function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 // Fixed per operation, so that equal entries hash alike in every process.

@@ -138,6 +138,22 @@ describe('the unread counter', () => {
     expect(await counts).toEqual([1, 2, 0]);
   });
 
+  it('still raises the badge for a report saved while the counter cannot be written', async () => {
+    const box = await openLazyBox('error_report');
+    const put = box.put.bind(box);
+    box.put = () => Promise.reject(new DOMException('No space available', 'QuotaExceededError'));
+    const counts = firstValueFrom(repository.observeUnreadCount().pipe(take(2), toArray()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await repository.recordError('while full');
+    expect(await rows()).toHaveLength(1);
+    expect(await counts).toEqual([0, 1]);
+    // With room again the next report stores both.
+    box.put = put;
+    await repository.recordError('later');
+    expect(await box.get('ErrorReportBoxKey.unreadCount')).toBe(2);
+    expect(await repository.getUnreadCount()).toBe(2);
+  });
+
   it('delivers a box failure to the subscriber and ends', async () => {
     const broken = new ErrorReportRepository(database, Promise.reject(new Error('no box')));
     await expect(firstValueFrom(broken.observeUnreadCount())).rejects.toThrow('no box');

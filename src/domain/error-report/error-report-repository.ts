@@ -2,7 +2,17 @@
 // failure, and an unread counter in the lazy box "error_report". Recording
 // never fails its caller: a failed save is only printed, because the caller
 // is itself handling a failure and must not start another.
-import { concatMap, defer, from, map, Observable, startWith, switchMap } from 'rxjs';
+import {
+  concatMap,
+  defer,
+  from,
+  map,
+  merge,
+  Observable,
+  startWith,
+  Subject,
+  switchMap,
+} from 'rxjs';
 import { logger } from '../../platform/console/logger.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import type { LazyBox } from '../../platform/box/index.ts';
@@ -37,6 +47,11 @@ function toErrorReport(row: ErrorReportTableData): ErrorReport {
 }
 
 export class ErrorReportRepository {
+  // Reports counted while the counter could not be written (a full disk): the
+  // badge still shows them, and the next write of the counter includes them.
+  #unsaved = 0;
+  readonly #unsavedChanges = new Subject<void>();
+
   constructor(
     readonly database: ErrorReportDatabase,
     /** Also the key of the counter's lock. */
@@ -93,19 +108,27 @@ export class ErrorReportRepository {
   async getUnreadCount(): Promise<number> {
     const box = await this.box;
     const value = await box.get(ErrorReportBoxKey.unreadCount);
-    return typeof value === 'number' ? value : 0;
+    return (typeof value === 'number' ? value : 0) + this.#unsaved;
   }
 
   addUnreadCount(): Promise<void> {
     return synchronized(this.box, async () => {
       const count = await this.getUnreadCount();
-      await (await this.box).put(ErrorReportBoxKey.unreadCount, count + 1);
+      try {
+        await (await this.box).put(ErrorReportBoxKey.unreadCount, count + 1);
+      } catch (error) {
+        this.#unsaved++;
+        this.#unsavedChanges.next();
+        throw error;
+      }
+      this.#unsaved = 0;
     });
   }
 
   clearUnreadCount(): Promise<void> {
     return synchronized(this.box, async () => {
       await (await this.box).put(ErrorReportBoxKey.unreadCount, 0);
+      this.#unsaved = 0;
     });
   }
 
@@ -113,7 +136,7 @@ export class ErrorReportRepository {
   observeUnreadCount(): Observable<number> {
     return defer(() => from(this.box)).pipe(
       switchMap((box) =>
-        box.watch(ErrorReportBoxKey.unreadCount).pipe(
+        merge(box.watch(ErrorReportBoxKey.unreadCount), this.#unsavedChanges).pipe(
           map(() => undefined),
           startWith(undefined),
         ),

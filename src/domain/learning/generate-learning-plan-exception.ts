@@ -1,6 +1,6 @@
 // The two refusals of plan generation. The learning start tells them apart with `when` to
 // choose its dialog; any other failure of generation is not one of these.
-import { hashText } from './value-record.ts';
+import { hashText } from '../../common/hash-text.ts';
 
 export interface GenerateLearningPlanExceptionHandlers<R> {
   /** An unfinished plan is open. */

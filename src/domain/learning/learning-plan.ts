@@ -2,15 +2,9 @@
 // order the plan was made, each with the answer and score it has been given so far.
 import { enumText } from '../../common/constant/enum-name.ts';
 import type { WordStatus } from '../../common/constant/word-status.ts';
+import { hashText } from '../../common/hash-text.ts';
 import { isCorrect } from './answer-score.ts';
-import {
-  combineHashes,
-  hashText,
-  optionalText,
-  realText,
-  recordHash,
-  recordText,
-} from './value-record.ts';
+import { combineHashes, optionalText, realText, recordHash, recordText } from './value-record.ts';
 
 export interface LearningWordFields {
   /** The `learning_word` row id. */

@@ -204,6 +204,17 @@ describe('generateLearningPlanFromWordSheet', () => {
     expect(await repository.hasLearningPlan()).toBe(false);
   });
 
+  it('leaves no plan rows when the flag cannot be set', async () => {
+    const box = await openLazyBox(learningBoxName);
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    box.put = () => Promise.reject(full);
+    await expect(
+      repositoryOver().generateLearningPlanFromWordSheet(await sheetWith('a', 'b')),
+    ).rejects.toBe(full);
+    expect(await rows('SELECT * FROM learning_word')).toEqual([]);
+    expect(await repository.hasLearningPlan()).toBe(false);
+  });
+
   it('lets only the first of two generations started together make a plan', async () => {
     const a = await sheetWith('a1', 'a2');
     const b = await sheetWith('b1');

@@ -3,6 +3,8 @@
 // true from a plan's generation until the learning screen finishes or abandons it.
 import type { Observable } from 'rxjs';
 import type { LazyBox } from '../../platform/box/index.ts';
+import { logger } from '../../platform/console/logger.ts';
+import { SerialQueue } from '../../platform/queue/index.ts';
 import { AnswerQuestionResult } from './answer-question-result.ts';
 import { calculateScore, type AnswerPair } from './answer-score.ts';
 import type { LearningCache } from './cache/learning-cache.ts';
@@ -18,7 +20,7 @@ export const LearningBoxKey = { hasPlan: 'has_plan' } as const;
 export class LearningRepository {
   // Generations take turns, so a second one started before the first has set the flag
   // sees it and is refused instead of replacing the plan under the first one's screen.
-  private generation: Promise<unknown> = Promise.resolve();
+  private readonly generation = new SerialQueue();
 
   constructor(
     private readonly cache: LearningCache,
@@ -49,9 +51,7 @@ export class LearningRepository {
    * `HasNoWordForLearning` for a sheet without words (the old plan is deleted all the same).
    */
   generateLearningPlanFromWordSheet(wordSheetId: number): Promise<void> {
-    const run = this.generation.then(() => this.generate(wordSheetId));
-    this.generation = run.catch(() => undefined);
-    return run;
+    return this.generation.run(() => this.generate(wordSheetId));
   }
 
   private async generate(wordSheetId: number): Promise<void> {
@@ -67,9 +67,17 @@ export class LearningRepository {
     });
     if (!planned) throw GenerateLearningPlanException.hasNoWordForLearning();
     // Set after the commit: a plan flagged open always exists, so it can be resumed after
-    // a restart.
+    // a restart. A flag that cannot be set (a full disk) takes the new rows away again, so
+    // a start that fails leaves no plan behind.
     const box = await this.box;
-    await box.put(LearningBoxKey.hasPlan, true);
+    try {
+      await box.put(LearningBoxKey.hasPlan, true);
+    } catch (error) {
+      await this.cache.clearLearningPlan().catch((clearing: unknown) => {
+        logger.error('Clearing a plan that could not be opened failed', clearing);
+      });
+      throw error;
+    }
   }
 
   /** A new watched plan query per call: the whole plan now and after every write it reads. */

@@ -1,6 +1,7 @@
 // Equality, hash and text form shared by the learning value types: a record prints as
 // "Type(field: value, …)", absent values as null, reals as 1.0 rather than 1, statuses as
 // "WordStatus.normal"; its hash mixes the type's name with every field in order.
+import { hashText } from '../../common/hash-text.ts';
 
 /** The text of a real that keeps its decimal point, as the stored and logged scores read. */
 export function realText(value: number): string {
@@ -15,12 +16,6 @@ export function optionalText<T>(value: T | undefined, text: (value: T) => string
 /** "Type(a: 1, b: x)" from the fields' already formatted texts, in order. */
 export function recordText(type: string, fields: readonly (readonly [string, string])[]): string {
   return `${type}(${fields.map(([name, text]) => `${name}: ${text}`).join(', ')})`;
-}
-
-export function hashText(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }
 
 // Absent hashes apart from every number and text, the empty text (hash 0) included.

@@ -1,4 +1,4 @@
-import { hashText } from '../learning/value-record.ts';
+import { hashText } from '../../common/hash-text.ts';
 
 /** One dictionary word offered for a typed prefix, as stored. */
 export class WordSuggestion {

@@ -2,7 +2,7 @@ import { filter, Subject, type Observable } from 'rxjs';
 import { BoxClosedError } from './box-closed-error';
 import type { BoxEvent } from './box-event';
 import type { BoxStorage } from './box-storage';
-import { SerialQueue } from './serial-queue';
+import { SerialQueue } from '../queue/index.ts';
 
 /** Told when a box starts closing, with the promise of its closing. */
 export type OnBoxClose = (closed: Promise<void>) => void;

@@ -116,6 +116,63 @@ describe('Box', () => {
     await box.close();
   });
 
+  describe('a failed write', () => {
+    it.each([
+      ['a put of a stored key puts the stored value back', (box: Box) => box.put('bad', 2), 1],
+      ['a delete puts the stored value back', (box: Box) => box.delete('bad'), 1],
+    ])('%s', async (_name, write, expected) => {
+      const inner = indexedDbBoxStorage('settings');
+      await inner.set('bad', 1);
+      const failing = {
+        ...inner,
+        set: () => Promise.reject(new Error('full')),
+        delete: () => Promise.reject(new Error('full')),
+      };
+      const box = await Box.load('settings', failing);
+      const events: BoxEvent[] = [];
+      box.watch('bad').subscribe((event) => events.push(event));
+      await expect(write(box)).rejects.toThrow('full');
+      expect(box.get('bad')).toBe(expected);
+      expect(events.at(-1)).toEqual({ key: 'bad', value: expected, deleted: false });
+      await box.close();
+    });
+
+    it('takes a new key away again', async () => {
+      const { storage } = failingSetOf('bad', indexedDbBoxStorage('settings'));
+      const box = await Box.load('settings', storage);
+      await expect(box.put('bad', 2)).rejects.toThrow();
+      expect(box.containsKey('bad')).toBe(false);
+      await box.close();
+    });
+
+    it('leaves a later change of the key alone, and falls back past earlier failures', async () => {
+      const inner = indexedDbBoxStorage('settings');
+      let fail = true;
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const box = await Box.load('settings', {
+        ...inner,
+        set: async (key, value) => {
+          if (value === 'count') await gate;
+          if (fail) throw new Error('full');
+          await inner.set(key, value);
+        },
+      });
+      await box.put('sort', 'title').catch(() => undefined);
+      const first = box.put('sort', 'time');
+      const second = box.put('sort', 'count');
+      await expect(first).rejects.toThrow();
+      expect(box.get('sort')).toBe('count');
+      release();
+      await expect(second).rejects.toThrow();
+      expect(box.containsKey('sort')).toBe(false);
+      fail = false;
+      await box.put('sort', 'time');
+      expect(await inner.get('sort')).toBe('time');
+      await box.close();
+    });
+  });
+
   describe('once closed', () => {
     it.each([
       ['get', (box: Box) => box.get('a')],

@@ -11,7 +11,21 @@ export {
   type StatementResult,
 } from './sql-types.ts';
 export { drizzleOver, type DrizzleDatabase, type RunResult } from './drizzle.ts';
-export { openDatabase, closeAllDatabases, setSqlDriverFactory } from './open-database.ts';
+export {
+  openDatabase,
+  openStoredDatabase,
+  closeAllDatabases,
+  setSqlDriverFactory,
+} from './open-database.ts';
 export { keepWatching, writesAfterFailure } from './watch-failure.ts';
 export { jsonParam, wellFormedText } from './well-formed-text.ts';
-export { warmUpDatabaseWorker } from './worker/worker-driver.ts';
+export {
+  onDatabaseWorkerDead,
+  terminateDatabaseWorker,
+  warmUpDatabaseWorker,
+} from './worker/worker-driver.ts';
+export {
+  DatabaseNotOpenError,
+  DatabaseWorkerDeadError,
+  StoragePoolUnavailableError,
+} from './worker/database-errors.ts';

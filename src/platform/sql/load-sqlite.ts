@@ -1,4 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { noteVfsError } from './vfs-room-fault.ts';
 
 let module: Promise<Sqlite3Static> | undefined;
 
@@ -12,7 +13,10 @@ export function loadSqlite(): Promise<Sqlite3Static> {
     disable: { vfs: { opfs: true, 'opfs-vfs': true, 'opfs-wl': true, kvvfs: true } },
     warn: () => undefined,
     log: console.log.bind(console),
-    error: console.error.bind(console),
+    error: (...args: unknown[]) => {
+      noteVfsError(args);
+      console.error(...args);
+    },
     debug: () => undefined,
   };
   module ??= sqlite3InitModule();

@@ -1,6 +1,6 @@
 // The one place that picks the driver: the worker in the browser, or the
 // factory a test installs.
-import type { DatabaseFiles, SqlDriverFactory } from './sql-driver.ts';
+import type { DatabaseFiles, SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlConnection, type SqlConnectionOptions } from './sql-connection.ts';
 
 const browserDriverFactory: SqlDriverFactory = async (fileName) =>
@@ -29,6 +29,11 @@ export function setSqlDriverFactory(
 /** The whole database files behind the current driver. */
 export function databaseFiles(): DatabaseFiles {
   return files;
+}
+
+/** Opens `fileName` through the current driver alone: no setup, no turns, no announcements. */
+export function openStoredDatabase(fileName: string): Promise<SqlDriver> {
+  return driverFactory(fileName);
 }
 
 /** Makes the connection of one database file; the file opens at its first statement. */

@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray } from 'rxjs';
+import { filter, firstValueFrom, ReplaySubject, type Observable } from 'rxjs';
 import { sql as drizzleSql } from 'drizzle-orm';
 import { integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -28,7 +28,20 @@ function connect(setup?: SqlConnectionOptions['setup']): SqlConnection {
   });
 }
 
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** Records what `source` emits; `until` resolves once the record passes a test. */
+function record<T>(source: Observable<T>) {
+  const values: T[] = [];
+  const changes = new ReplaySubject<T[]>(1);
+  const subscription = source.subscribe((value) => {
+    values.push(value);
+    changes.next(values);
+  });
+  return {
+    values,
+    until: (test: (values: T[]) => boolean) => firstValueFrom(changes.pipe(filter(test))),
+    unsubscribe: () => subscription.unsubscribe(),
+  };
+}
 
 beforeEach(() => {
   files = new MemoryFiles();
@@ -129,6 +142,24 @@ describe('SqlConnection transactions', () => {
     expect(announced).toEqual([]);
   });
 
+  it('logs nothing when SQLite has already ended the failed transaction', async () => {
+    const capture = captureLogs();
+    try {
+      await expect(
+        connection.transaction(async (tx) => {
+          await tx.execute('INSERT INTO note (body) VALUES (?)', ['lost']);
+          // What SQLite does itself when a write finds the disk full.
+          await tx.execute('ROLLBACK');
+          throw new Error('disk full');
+        }),
+      ).rejects.toThrow('disk full');
+    } finally {
+      capture.release();
+    }
+    expect(capture.lines.filter((l) => l.level === 'error')).toEqual([]);
+    expect(await connection.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
+  });
+
   it('announces the written tables once, after commit', async () => {
     const announced: string[][] = [];
     connection.tableUpdates.all.subscribe((tables) => announced.push([...tables].sort()));
@@ -147,7 +178,8 @@ describe('SqlConnection transactions', () => {
       const inside = drizzleOver(tx);
       await inside.insert(note).values({ body: 'inside' });
       outsideWrite = outside.insert(note).values({ body: 'outside' });
-      await delay(20);
+      // A statement of the transaction runs after the outside write was issued; it must not see it.
+      expect(await inside.select({ body: note.body }).from(note)).toEqual([{ body: 'inside' }]);
       throw new Error('abort');
     });
     await expect(failing).rejects.toThrow('abort');
@@ -211,38 +243,38 @@ describe('SqlConnection.watch', () => {
     );
 
   it('emits on subscribe and after each committed write to a watched table', async () => {
-    const seen = firstValueFrom(count().pipe(take(3), toArray()));
-    await delay(5);
+    const counts = record(count());
+    await counts.until((values) => values.length === 1);
     await connection.execute('INSERT INTO other DEFAULT VALUES');
     await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
-    await delay(5);
+    await counts.until((values) => values.length === 2);
     await connection.transaction(async (tx) => {
       await tx.execute('INSERT INTO note (body) VALUES (?)', ['b']);
     });
-    expect(await seen).toEqual([0, 1, 2]);
+    await counts.until((values) => values.length === 3);
+    counts.unsubscribe();
+    expect(counts.values).toEqual([0, 1, 2]);
   });
 
   it('merges writes that arrive during a run, ending on the latest state', async () => {
-    const values: unknown[] = [];
-    const subscription = count().subscribe((n) => values.push(n));
+    const counts = record(count());
     await Promise.all(
       Array.from({ length: 10 }, (_, i) =>
         connection.execute('INSERT INTO note (body) VALUES (?)', [String(i)]),
       ),
     );
-    await delay(20);
-    subscription.unsubscribe();
-    expect(values.at(-1)).toBe(10);
-    expect(values.length).toBeLessThan(11);
+    await counts.until((values) => values.at(-1) === 10);
+    counts.unsubscribe();
+    expect(counts.values.length).toBeLessThan(11);
   });
 
   it('stops when unsubscribed', async () => {
     let runs = 0;
-    const subscription = connection.watch(async () => ++runs, ['note']).subscribe(() => undefined);
-    await delay(5);
-    subscription.unsubscribe();
+    const watched = record(connection.watch(async () => ++runs, ['note']));
+    await watched.until((values) => values.length === 1);
+    watched.unsubscribe();
+    // A live watch would start its run while the write announces its tables, before it resolves.
     await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
-    await delay(5);
     expect(runs).toBe(1);
   });
 
@@ -254,25 +286,31 @@ describe('SqlConnection.watch', () => {
   it('with keepWatching, reports a failed run and runs again after the next write to its tables', async () => {
     let fail = true;
     const failures: unknown[] = [];
-    const values: unknown[] = [];
-    const subscription = connection
-      .watch(
-        async (db) => {
-          if (fail) throw new Error('failed run');
-          return (await db.select('SELECT count(*) AS n FROM note'))[0]!.n;
-        },
-        ['note'],
-      )
-      .pipe(keepWatching((error) => failures.push(error)))
-      .subscribe((n) => values.push(n));
-    await delay(5);
+    let failed!: () => void;
+    const firstFailure = new Promise<void>((resolve) => (failed = resolve));
+    const counts = record(
+      connection
+        .watch(
+          async (db) => {
+            if (fail) throw new Error('failed run');
+            return (await db.select('SELECT count(*) AS n FROM note'))[0]!.n;
+          },
+          ['note'],
+        )
+        .pipe(
+          keepWatching((error) => {
+            failures.push(error);
+            failed();
+          }),
+        ),
+    );
+    await firstFailure;
     fail = false;
+    // Not a watched table: no run, so no count of 0 comes before the count of 1.
     await connection.execute('INSERT INTO other DEFAULT VALUES');
-    await delay(5);
-    expect([failures.length, values]).toEqual([1, []]);
     await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
-    await delay(5);
-    subscription.unsubscribe();
-    expect([failures.length, values]).toEqual([1, [1]]);
+    await counts.until((values) => values.length > 0);
+    counts.unsubscribe();
+    expect([failures.length, counts.values]).toEqual([1, [1]]);
   });
 });

@@ -3,12 +3,16 @@
 // turn until its body settles, so nothing issued meanwhile lands inside it.
 import { Observable } from 'rxjs';
 import { logger } from '../console/logger.ts';
+import { SerialQueue } from '../queue/index.ts';
 import { HeldExecutor, logStatement, type StatementLog } from './held-executor.ts';
 import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
 import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
 import { TableUpdates } from './table-updates.ts';
 import { markWatchFailure } from './watch-failure.ts';
+
+const noTransactionActive = (error: unknown): boolean =>
+  error instanceof Error && /no transaction is active/i.test(error.message);
 
 export interface SqlConnectionOptions {
   fileName: string;
@@ -22,7 +26,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
   readonly tableUpdates = new TableUpdates();
   readonly name: string;
   enabled: boolean;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private driver: Promise<SqlDriver> | undefined;
   private closed = false;
 
@@ -62,7 +66,10 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
         try {
           await tx.execute('ROLLBACK');
         } catch (rollbackError) {
-          logger.error(`[${this.name}] rollback failed`, rollbackError);
+          // A failed write of a full disk or a lost file may end the transaction
+          // inside SQLite already; then there is nothing left to undo.
+          if (!noTransactionActive(rollbackError))
+            logger.error(`[${this.name}] rollback failed`, rollbackError);
         }
         tx.end();
         throw error;
@@ -116,22 +123,18 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
   /** Closes the file after every statement already submitted; later statements fail. */
   close(): Promise<void> {
     this.closed = true;
-    const done = this.queue.then(async () => {
+    return this.queue.run(async () => {
       const opened = this.driver;
       this.driver = undefined;
       if (!opened) return;
       const driver = await opened.catch(() => undefined);
       await driver?.close();
     });
-    this.queue = done.catch(() => undefined);
-    return done;
   }
 
   private takeTurn<T>(job: (driver: SqlDriver) => Promise<T>): Promise<T> {
     if (this.closed) return Promise.reject(new Error(`Database ${this.name} is closed.`));
-    const turn = this.queue.then(async () => job(await this.openDriver()));
-    this.queue = turn.catch(() => undefined);
-    return turn;
+    return this.queue.run(async () => job(await this.openDriver()));
   }
 
   // Opens lazily at the first statement; a failed open or setup fails every later statement too.

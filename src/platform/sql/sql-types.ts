@@ -28,6 +28,11 @@ export function rowsAsObjects(result: StatementResult): SqlRow[] {
   });
 }
 
+/** SQLITE_FULL: the database or the disk has no room for a write. */
+export const sqliteFullCode = 13;
+/** SQLITE_IOERR: the file system failed a read or write. */
+export const sqliteIoErrCode = 10;
+
 /** A failure reported by the SQLite engine, with its result code where known. */
 export class SqlError extends Error {
   constructor(

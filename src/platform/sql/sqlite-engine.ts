@@ -1,7 +1,15 @@
 // Runs statements on one sqlite-wasm database and reports what they wrote.
 // Shared by the browser worker and the Node driver, so both behave alike.
 import type { Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqlError, type SqlStatement, type SqlValue, type StatementResult } from './sql-types.ts';
+import {
+  SqlError,
+  sqliteFullCode,
+  sqliteIoErrCode,
+  type SqlStatement,
+  type SqlValue,
+  type StatementResult,
+} from './sql-types.ts';
+import { takeVfsRoomFault } from './vfs-room-fault.ts';
 import { writeTargets } from './write-targets.ts';
 
 const statementCacheSize = 64;
@@ -32,6 +40,7 @@ export class SqliteEngine {
     const rows: SqlValue[][] = [];
     const columns: string[] = [];
     this.hookTables.clear();
+    takeVfsRoomFault();
     const before = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!);
     try {
       if (statement.params && statement.params.length > 0) {
@@ -49,7 +58,12 @@ export class SqliteEngine {
       }
     } catch (error) {
       const code = (error as { resultCode?: number }).resultCode;
-      throw new SqlError(error instanceof Error ? error.message : String(error), code);
+      const message = error instanceof Error ? error.message : String(error);
+      // An I/O error that the pool traced to the quota is a full disk.
+      const roomFault = takeVfsRoomFault();
+      if (roomFault !== undefined && code !== undefined && (code & 0xff) === sqliteIoErrCode)
+        throw new SqlError(`${message}: ${roomFault}`, sqliteFullCode);
+      throw new SqlError(message, code);
     }
     const changed = this.sqlite3.capi.sqlite3_total_changes(this.db.pointer!) !== before;
     const changes = changed ? this.sqlite3.capi.sqlite3_changes(this.db.pointer!) : 0;

@@ -1,4 +1,5 @@
 // The page's snack bars: one shows at a time, later ones wait their turn.
+import { createToken } from '../../platform/di/index.ts';
 import { ChangeNotifier } from '../../platform/notifier/index.ts';
 
 export interface SnackBarAction {
@@ -49,3 +50,6 @@ export class SnackBarMessenger extends ChangeNotifier {
     if (this.current?.id === snackBar.id) this.removeCurrentSnackBar();
   }
 }
+
+/** The page's messenger, provided by the screen that shows the snack bars. */
+export const snackBarMessengerToken = createToken<SnackBarMessenger>('SnackBarMessenger');

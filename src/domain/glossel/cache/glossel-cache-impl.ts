@@ -24,6 +24,7 @@ import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
 import type { GlosselCache } from './glossel-cache.ts';
+import { reportUncaughtOnce } from '../../../platform/console/report-once.ts';
 import { wordListStatement, wordsFromJson } from './word-list-query.ts';
 import { wordSheetFromRow, wordSheetListStatement } from './word-sheet-list-query.ts';
 
@@ -96,7 +97,9 @@ export class GlosselCacheImpl implements GlosselCache {
     return this.database.watch(
       async (_db, executor) => {
         const [row] = await executor.select(statement.sql, statement.params);
-        return wordsFromJson(row!['words']!);
+        const { words, damaged } = wordsFromJson(row!['words']!);
+        for (const error of damaged) reportUncaughtOnce(error);
+        return words;
       },
       [wordTable, wordLearningResultTable],
     );

@@ -2,8 +2,8 @@
 // by title prefix and status. The rows come back as one JSON array built by
 // SQLite, because handing over a row at a time costs several microseconds per
 // row in the wasm engine, which is most of the time of a long list.
-import { wordStatusValues } from '../../../common/constant/word-status.ts';
 import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
+import { wordStatusValues } from '../../../common/constant/word-status.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
 import { prefixPattern } from '../../../common/db/like-pattern.ts';
 import {
@@ -15,6 +15,7 @@ import {
 import type { SqlValue } from '../../../platform/sql/index.ts';
 import type { Word } from '../word.ts';
 import type { WordFilterConfig } from '../word-filter-config.ts';
+import { DamagedRowError } from './damaged-row.ts';
 import { UnsupportedOrderError } from './word-sheet-list-query.ts';
 
 const sortTerms: Record<WordSortBy, { column: string; nullsLast: boolean }> = {
@@ -46,34 +47,59 @@ export function wordListStatement(
   config: WordFilterConfig,
 ): { sql: string; params: SqlValue[] } {
   const order = wordOrder(config.sortBy, config.sortOrder);
-  // No status set means all three; an empty set gives an empty IN list, which matches nothing.
-  const codes = [...(config.containsByWordStatus ?? wordStatusValues)].map((status) =>
-    WordStatusConverter.mapToSql(status),
-  );
+  // No status set means every word. A stored code outside the three is read under every set,
+  // so that it fails as its word's own failure instead of leaving the word out unseen. An
+  // empty set gives an empty IN list, which matches no sound word.
+  const codes = config.containsByWordStatus
+    ? [...config.containsByWordStatus].map((status) => WordStatusConverter.mapToSql(status))
+    : undefined;
+  const known = wordStatusValues.map((status) => WordStatusConverter.mapToSql(status)).join(', ');
+  // JSON holds no BLOB: a text column holding one comes as null and fails as its word's own.
   const sql =
-    'SELECT json_group_array(json_array(word.id, word.title, word.definitions, word.status, ' +
+    `SELECT json_group_array(json_array(word.id, ${textOrNull('word.title')}, ` +
+    `${textOrNull('word.definitions')}, word.status, ` +
     `word_learning_result.learn_score_avg) ORDER BY ${order}) AS words ` +
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
-    'WHERE (word.word_sheet_id = ? AND word.title LIKE ?) ' +
-    `AND word.status IN (${codes.map(() => '?').join(', ')})`;
-  return { sql, params: [wordSheetId, prefixPattern(config.query), ...codes] };
+    'WHERE (word.word_sheet_id = ? AND word.title LIKE ?)' +
+    (codes
+      ? ` AND (word.status IN (${codes.map(() => '?').join(', ')}) OR word.status NOT IN (${known}))`
+      : '');
+  return { sql, params: [wordSheetId, prefixPattern(config.query), ...(codes ?? [])] };
+}
+
+function textOrNull(column: string): string {
+  return `iif(typeof(${column}) = 'blob', NULL, ${column})`;
 }
 
 type WordRow = [
   id: number,
-  title: string,
-  definitions: string,
+  title: string | null,
+  definitions: string | null,
   status: number,
   score: number | null,
 ];
 
-/** The words of the statement's one JSON result, in its order. */
-export function wordsFromJson(json: SqlValue): Word[] {
-  return (JSON.parse(String(json)) as WordRow[]).map(([id, title, definitions, status, score]) => ({
-    id,
-    title,
-    score: score ?? undefined,
-    definitions,
-    status: WordStatusConverter.mapFromSql(status),
-  }));
+/** The words of the statement's one JSON result, in its order, and the rows that failed. */
+export function wordsFromJson(json: SqlValue): { words: Word[]; damaged: DamagedRowError[] } {
+  const words: Word[] = [];
+  const damaged: DamagedRowError[] = [];
+  for (const [id, title, definitions, status, score] of JSON.parse(String(json)) as WordRow[]) {
+    try {
+      words.push({
+        id,
+        title: textOf('title', title),
+        score: typeof score === 'number' ? score : undefined,
+        definitions: textOf('definitions', definitions),
+        status: WordStatusConverter.mapFromSql(status),
+      });
+    } catch (error) {
+      damaged.push(new DamagedRowError('word', id, error));
+    }
+  }
+  return { words, damaged };
+}
+
+function textOf(column: string, value: string | null): string {
+  if (typeof value !== 'string') throw new TypeError(`its ${column} is not a text`);
+  return value;
 }

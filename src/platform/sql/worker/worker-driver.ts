@@ -1,56 +1,40 @@
 // The browser driver: database files in the worker, statements over messages.
 import type { DatabaseFiles, SqlDriver, SqlDriverFactory } from '../sql-driver.ts';
-import { SqlError, type StatementResult } from '../sql-types.ts';
-import type { WorkerRequest, WorkerResponse } from './worker-protocol.ts';
+import type { StatementResult } from '../sql-types.ts';
+import type { DatabaseWorkerDeadError } from './database-errors.ts';
+import { WorkerClient, type WorkerPort } from './worker-client.ts';
 
-type Pending = {
-  resolve: (response: WorkerResponse & { ok: true }) => void;
-  reject: (error: Error) => void;
-};
+const deathListeners = new Set<(error: DatabaseWorkerDeadError) => void>();
 
-// Distributes a request type over its union so each variant loses its id.
-type WithoutId<T> = T extends unknown ? Omit<T, 'id'> : never;
-
-class WorkerClient {
-  private readonly worker = new Worker(new URL('./db.worker.ts', import.meta.url), {
-    type: 'module',
-  });
-  private readonly pending = new Map<number, Pending>();
-  private nextId = 1;
-
-  constructor() {
-    this.worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-      const response = event.data;
-      const waiting = this.pending.get(response.id);
-      this.pending.delete(response.id);
-      if (!waiting) return;
-      if (response.ok) waiting.resolve(response);
-      else waiting.reject(new SqlError(response.error.message, response.error.code));
-    };
-    this.worker.onerror = (event) => {
-      const error = new Error(`Database worker failed: ${event.message}`);
-      for (const waiting of this.pending.values()) waiting.reject(error);
-      this.pending.clear();
-    };
-  }
-
-  request(
-    message: WithoutId<WorkerRequest>,
-    transfer: Transferable[] = [],
-  ): Promise<WorkerResponse & { ok: true }> {
-    const id = this.nextId++;
-    return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ ...message, id } as WorkerRequest, transfer);
-    });
-  }
+/** Hears the death of the database worker (once per page); returns the removal. */
+export function onDatabaseWorkerDead(
+  listener: (error: DatabaseWorkerDeadError) => void,
+): () => void {
+  deathListeners.add(listener);
+  return () => deathListeners.delete(listener);
 }
 
 let client: WorkerClient | undefined;
 
+// One worker per page. A dead one stays: its data files may still be held, so a second
+// worker could not open them, and every request fails plainly instead.
+function theClient(): WorkerClient {
+  client ??= new WorkerClient(
+    new Worker(new URL('./db.worker.ts', import.meta.url), { type: 'module' }) as WorkerPort,
+    (error) => {
+      for (const listener of [...deathListeners]) listener(error);
+    },
+  );
+  return client;
+}
+
+/** Stops the database worker as a crash would (the developer tools use it). */
+export function terminateDatabaseWorker(): void {
+  theClient().terminate();
+}
+
 export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
-  client ??= new WorkerClient();
-  const worker = client;
+  const worker = theClient();
   const { handle } = await worker.request({ kind: 'open', fileName });
   const driver: SqlDriver = {
     execute: async (statement) =>
@@ -72,18 +56,16 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
  * statement; a failure here is left for that open to report.
  */
 export function warmUpDatabaseWorker(fileNames: readonly string[]): void {
-  client ??= new WorkerClient();
-  client.request({ kind: 'warmUp', fileNames: [...fileNames] }).catch(() => undefined);
+  theClient()
+    .request({ kind: 'warmUp', fileNames: [...fileNames] })
+    .catch(() => undefined);
 }
 
 export const workerDatabaseFiles: DatabaseFiles = {
-  exists: async (fileName) => {
-    client ??= new WorkerClient();
-    return (await client.request({ kind: 'exists', fileName })).exists === true;
-  },
+  exists: async (fileName) =>
+    (await theClient().request({ kind: 'exists', fileName })).exists === true,
   install: async (fileName, bytes) => {
-    client ??= new WorkerClient();
     // Handed over, not copied: the caller's array is empty afterwards.
-    await client.request({ kind: 'install', fileName, bytes }, [bytes.buffer]);
+    await theClient().request({ kind: 'install', fileName, bytes }, [bytes.buffer]);
   },
 };

@@ -1,5 +1,6 @@
 // Messages between the main thread and the database worker.
 import type { SqlStatement, StatementResult } from '../sql-types.ts';
+import type { WorkerErrorKind } from './database-errors.ts';
 
 export type WorkerRequest =
   | { id: number; kind: 'open'; fileName: string }
@@ -20,7 +21,7 @@ export type WorkerResponse =
       results?: StatementResult[];
       exists?: boolean;
     }
-  | { id: number; ok: false; error: { message: string; code?: number } };
+  | { id: number; ok: false; error: { message: string; code?: number; kind: WorkerErrorKind } };
 
 /** Database files live under this directory of the worker's storage pool. */
 export const documentsDirectory = '/documents';

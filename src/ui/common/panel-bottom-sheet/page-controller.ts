@@ -1,5 +1,6 @@
 // The pages of a panel sheet are a horizontal scroller with one full-width
 // page per panel; this follows its position as a fractional page.
+import { browserFrames, type FrameScheduler } from '../../../platform/frame/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { Curves } from '../animation-controller.ts';
 
@@ -7,7 +8,10 @@ export class PageController extends ChangeNotifier {
   private element: HTMLElement | undefined;
   private animation: number | undefined;
 
-  constructor(readonly initialPage: number) {
+  constructor(
+    readonly initialPage: number,
+    private readonly frames: FrameScheduler = browserFrames,
+  ) {
     super();
   }
 
@@ -44,19 +48,19 @@ export class PageController extends ChangeNotifier {
     this.stopAnimation();
     const from = element.scrollLeft;
     const to = index * element.clientWidth;
-    const start = performance.now();
+    const start = this.frames.now();
     // Snapping would fight the animated scroll; it is put back at the end.
     element.style.scrollSnapType = 'none';
     const step = (time: number) => {
       const t = Math.min(1, Math.max(0, (time - start) / duration));
       element.scrollLeft = from + (to - from) * curve(t);
-      if (t < 1) this.animation = requestAnimationFrame(step);
+      if (t < 1) this.animation = this.frames.request(step);
       else {
         this.animation = undefined;
         element.style.scrollSnapType = '';
       }
     };
-    this.animation = requestAnimationFrame(step);
+    this.animation = this.frames.request(step);
   }
 
   override dispose(): void {
@@ -65,7 +69,7 @@ export class PageController extends ChangeNotifier {
   }
 
   private stopAnimation(): void {
-    if (this.animation !== undefined) cancelAnimationFrame(this.animation);
+    if (this.animation !== undefined) this.frames.cancel(this.animation);
     this.animation = undefined;
     if (this.element) this.element.style.scrollSnapType = '';
   }

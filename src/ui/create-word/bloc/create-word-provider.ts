@@ -4,7 +4,7 @@ import { HostTranslationClient } from '../../../common/translate/translation-cli
 import { wordSuggestionRepositoryToken } from '../../../domain/word-suggestion/tokens.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
-import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   suggestionControllerToken,
   wordSuggestionBlocToken,
@@ -12,7 +12,7 @@ import {
 } from './create-word-tokens.ts';
 import { recognitionRegistrations } from '../recognition/recognition-tokens.ts';
 import { SuggestionController } from './suggestion-controller.ts';
-import { WordSuggestionBloc } from './word-suggestion-bloc.ts';
+import { suggestionsNeedRoomText, WordSuggestionBloc } from './word-suggestion-bloc.ts';
 import { WordTranslateBloc } from './word-translate-bloc.ts';
 
 export function createWordDialogProvider(): readonly Registration<unknown>[] {
@@ -24,21 +24,26 @@ export function createWordDialogProvider(): readonly Registration<unknown>[] {
     }),
     // The recognition pane's OCRDataBloc, OCRCameraController and OCRBackDropController.
     ...recognitionRegistrations(),
+    // The dialog's own snack bars; before the suggestions, which may tell of a full disk.
+    register({
+      token: snackBarMessengerToken,
+      create: () => new SnackBarMessenger(),
+      dispose: (messenger) => messenger.dispose(),
+    }),
     register({
       token: wordSuggestionBlocToken,
-      create: (read) => new WordSuggestionBloc(read(wordSuggestionRepositoryToken)),
+      create: (read) => {
+        const messenger = read(snackBarMessengerToken);
+        return new WordSuggestionBloc(read(wordSuggestionRepositoryToken), () =>
+          messenger.showSnackBar({ message: suggestionsNeedRoomText }),
+        );
+      },
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
       token: wordTranslateBlocToken,
       create: () => new WordTranslateBloc(new HostTranslationClient()),
       dispose: (bloc) => bloc.dispose(),
-    }),
-    // The dialog's own snack bars.
-    register({
-      token: snackBarMessengerToken,
-      create: () => new SnackBarMessenger(),
-      dispose: (messenger) => messenger.dispose(),
     }),
   ];
 }

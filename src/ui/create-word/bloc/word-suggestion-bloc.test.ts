@@ -33,6 +33,28 @@ describe('WordSuggestionBloc', () => {
     await expect(suggestions.query({ keyword: 'bad' })).rejects.toThrow('no dictionary');
     expect(suggestions.getTitle(0)).toBe('apple');
   });
+
+  it('says once that the dictionary needs room and queries no more; a new bloc tries again', async () => {
+    const full = new Error('Failed to install', {
+      cause: new DOMException('No space available', 'QuotaExceededError'),
+    });
+    const answer = vi.fn(() => Promise.reject(full));
+    const told = vi.fn();
+    const first = new WordSuggestionBloc(
+      new WordSuggestionRepository({ getWordSuggestion: answer }),
+      told,
+    );
+    await first.query({ keyword: 'a' });
+    await first.query({ keyword: 'ap' });
+    expect([told.mock.calls.length, answer.mock.calls.length]).toEqual([1, 1]);
+    expect(first.keyword).toBe('ap');
+    const next = new WordSuggestionBloc(
+      new WordSuggestionRepository({ getWordSuggestion: answer }),
+      told,
+    );
+    await next.query({ keyword: 'a' });
+    expect([told.mock.calls.length, answer.mock.calls.length]).toEqual([2, 2]);
+  });
 });
 
 describe('SuggestionController', () => {

@@ -1,4 +1,5 @@
 import { clock, type Clock } from '../../../common/clock.ts';
+import { startMinimumDuration } from '../../../common/minimum-duration.ts';
 import type {
   TranslationClient,
   TranslationTarget,
@@ -37,7 +38,7 @@ export class WordTranslateBloc extends ChangeNotifier {
   /** The translation, or undefined when it failed or the dialog closed meanwhile; never fails. */
   async translate(text: string): Promise<string | undefined> {
     this.setTranslating(true);
-    const start = this.time.now().getTime();
+    const busy = startMinimumDuration(minimumTranslatingMs, this.time);
     let result: string | undefined;
     try {
       result = await this._translate(text);
@@ -45,10 +46,7 @@ export class WordTranslateBloc extends ChangeNotifier {
       logger.error('translation failed', error);
       result = undefined;
     }
-    const elapsed = this.time.now().getTime() - start;
-    if (elapsed < minimumTranslatingMs) {
-      await new Promise((resolve) => setTimeout(resolve, minimumTranslatingMs - elapsed));
-    }
+    await busy.end();
     if (this.isDisposed) return undefined;
     this.setTranslating(false);
     return result;

@@ -24,6 +24,7 @@ function setUp(options: { answer?: () => Promise<string | undefined> } = {}) {
     results: [] as (string | undefined)[],
   };
   const onResult = { handler: (text: string | undefined) => void state.results.push(text) };
+  const onNoRoom = vi.fn();
   const recognise = vi.fn<CaptureLoopDependencies['recognise']>(
     options.answer ?? (async () => 'word'),
   );
@@ -34,9 +35,9 @@ function setUp(options: { answer?: () => Promise<string | undefined> } = {}) {
       ocrEnable: () => state.ocrEnable,
       onResult: (text) => onResult.handler(text),
     },
-    { files, cacheDirectories: async () => ['cache'], recognise },
+    { files, cacheDirectories: async () => ['cache'], recognise, onNoRoom },
   );
-  return { files, camera, state, recognise, loop, pictures, onResult };
+  return { files, camera, state, recognise, loop, pictures, onResult, onNoRoom };
 }
 
 type Context = ReturnType<typeof setUp>;
@@ -201,5 +202,26 @@ describe('CaptureLoop', () => {
     const outcome = loop.done.catch((error: unknown) => error);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await outcome).toEqual(new Error('quota'));
+  });
+
+  describe('on a full disk', () => {
+    const full = () => new DOMException('No space available', 'QuotaExceededError');
+
+    it('tells once that a picture cannot be written, and goes on trying', async () => {
+      const { camera, loop, onNoRoom, pictures } = setUp();
+      camera.take = () => Promise.reject(full());
+      await vi.advanceTimersByTimeAsync(4000);
+      expect(pictures).toEqual([2000, 3000, 4000]);
+      expect(onNoRoom).toHaveBeenCalledTimes(1);
+      loop.cancel();
+    });
+
+    it('tells and ends quietly when the picture directory cannot be made', async () => {
+      const { files, loop, onNoRoom } = setUp();
+      vi.spyOn(files, 'makeDirectory').mockRejectedValue(full());
+      await vi.advanceTimersByTimeAsync(2000);
+      await expect(loop.done).resolves.toBeUndefined();
+      expect(onNoRoom).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -2,9 +2,11 @@
 // it takes a still picture and has the window's rectangle of it recognised. The loop behaves
 // as a pausable event stream: it emits once before its first wait and once after every cycle,
 // and a paused loop stays suspended at its next emission until it is resumed. A cancelled one
-// ends there. Cycles never overlap; a failed capture is logged and the loop goes on.
+// ends there. Cycles never overlap; a failed capture is logged and the loop goes on. A
+// picture that cannot be written for want of room is told once per loop, not every cycle.
 import { logger } from '../../../platform/console/logger.ts';
 import type { FileSystem } from '../../../platform/files/index.ts';
+import { isStorageFull } from '../../../platform/storage/index.ts';
 import { ceilRectangle, type Rectangle } from './recognition-rectangle.ts';
 
 export const firstCaptureDelay = 2000;
@@ -35,6 +37,8 @@ export interface CaptureLoopDependencies {
     recognitionRectangleRight: number;
     recognitionRectangleTop: number;
   }) => Promise<string | undefined>;
+  /** Told, once per loop, that the picture could not be written for want of room. */
+  readonly onNoRoom?: () => void;
 }
 
 export class TimeoutError extends Error {
@@ -48,7 +52,11 @@ export class CaptureLoop {
   private paused = false;
   private cancelled = false;
   private wake: (() => void) | undefined;
-  /** Settles when the loop ends; rejects when it could not prepare its picture file. */
+  private toldNoRoom = false;
+  /**
+   * Settles when the loop ends; rejects when it could not prepare its picture file, other
+   * than for want of room (told, and the loop ends).
+   */
   readonly done: Promise<void>;
 
   constructor(
@@ -88,7 +96,12 @@ export class CaptureLoop {
     const [cache] = await this.dependencies.cacheDirectories();
     if (cache === undefined) throw new Error('no cache directory');
     const directory = `${cache}/ocr/pic`;
-    await this.dependencies.files.makeDirectory(directory, { recursive: true });
+    try {
+      await this.dependencies.files.makeDirectory(directory, { recursive: true });
+    } catch (error) {
+      if (!this.tellNoRoom(error)) throw error;
+      return;
+    }
     const picture = `${directory}/temp.jpg`;
     for (;;) {
       logger.debug('ocr begin');
@@ -123,7 +136,18 @@ export class CaptureLoop {
       logger.debug(text);
     } catch (error) {
       logger.debug(String(error));
+      this.tellNoRoom(error);
     }
+  }
+
+  // Answers whether `error` is a full disk; tells so the first time only.
+  private tellNoRoom(error: unknown): boolean {
+    if (!isStorageFull(error)) return false;
+    if (!this.toldNoRoom) {
+      this.toldNoRoom = true;
+      this.dependencies.onNoRoom?.();
+    }
+    return true;
   }
 
   /** The pause point: false when the loop has been cancelled. */

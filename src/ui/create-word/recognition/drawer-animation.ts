@@ -2,20 +2,9 @@
 // listeners hear every value; `settled` resolves once the current run has ended.
 import { AnimationController, Curves } from '../../common/animation-controller.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
+import { browserFrames, type FrameScheduler } from '../../../platform/frame/index.ts';
 
 export const drawerDuration = 700;
-
-export interface FrameScheduler {
-  request(callback: (time: number) => void): number;
-  cancel(handle: number): void;
-  now(): number;
-}
-
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
 
 export class DrawerAnimation extends ChangeNotifier {
   private readonly controller: AnimationController;

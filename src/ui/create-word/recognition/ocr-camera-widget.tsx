@@ -12,7 +12,8 @@ import { useLocator } from '../../../platform/di/index.ts';
 import { fileSystem } from '../../../platform/files/index.ts';
 import { appLifecycle } from '../../../platform/lifecycle/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
-import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import { storageFullNotice } from '../../../platform/storage/index.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import { CaptureLoop } from './capture-loop.ts';
 import { OcrCameraViewState, type OcrCameraConfig } from './ocr-camera-view-state.ts';
 import { displayBox, type Size } from './recognition-rectangle.ts';
@@ -54,6 +55,7 @@ export function OCRCameraWidget(props: OCRCameraWidgetProps) {
             files: fileSystem(),
             cacheDirectories,
             recognise: (options) => OCR.utf8Text(options),
+            onNoRoom: () => storageFullNotice.report(),
           }),
         showError: (message) => {
           const messenger = locator.maybeRead(snackBarMessengerToken);

@@ -16,14 +16,14 @@ import { useListenable } from '../../../platform/notifier/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { snackBarMessengerToken } from '../../word-sheet/bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   suggestionControllerToken,
   wordSuggestionBlocToken,
   wordTranslateBlocToken,
 } from '../bloc/create-word-tokens.ts';
 import { onTranslatePressed } from '../bloc/translate-press.ts';
-import { CreateWordForm } from '../create-word-form.ts';
+import { CreateWordForm } from '../../common/create-word-form.ts';
 import { OCRBackDrawerWidget } from '../recognition/ocr-back-drawer-widget.tsx';
 import { cameraRecognitionIcon, OcrCameraButton } from '../recognition/ocr-camera-button.tsx';
 import { ocrBackDropControllerToken } from '../recognition/recognition-tokens.ts';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ProviderScope } from '../../../platform/di/index.ts';
-import type { CreateWordDialogWidgetArguments } from '../../../route-arguments.ts';
+import type { CreateWordDialogWidgetArguments } from '../../common/route-arguments.ts';
 import { createWordDialogProvider } from '../bloc/create-word-provider.ts';
 import { ContentWidget, dialogTitle } from './content-widget.tsx';
 

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RestoreAppDataBaseMode } from '../../../domain/developer/restore-app-database-mode.ts';
 import { DeveloperBloc, type DeveloperSettingsSource } from './developer-bloc.ts';
-import { ErrorReportBloc, unreadBadgeText } from './error-report-bloc.ts';
+import { ErrorReportBloc, unreadBadgeText } from '../../common/error-report-bloc.ts';
 import { RestoreAppDataBaseModeToString } from './restore-mode-text.ts';
 
 function fakeRepository(resetTime = 0, failure?: Error) {
@@ -133,7 +133,10 @@ describe('ErrorReportBloc of the developer page', () => {
   it('follows the unread count and clears it through the store', async () => {
     const count = new BehaviorSubject(3);
     const clearUnreadCount = vi.fn(async () => count.next(0));
-    const bloc = new ErrorReportBloc({ observeUnreadCount: () => count, clearUnreadCount });
+    const bloc = new ErrorReportBloc(
+      { observeUnreadCount: () => count, clearUnreadCount },
+      unreadBadgeText,
+    );
     expect(bloc.unreadCount).toBe('3');
     await bloc.clearUnreadCount();
     expect(bloc.unreadCount).toBeUndefined();

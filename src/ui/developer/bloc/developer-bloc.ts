@@ -3,6 +3,7 @@
 // the setters write to the box and wait for it to answer.
 import type { Subscription } from 'rxjs';
 import { systemClock, type Clock } from '../../../common/clock.ts';
+import { startMinimumDuration } from '../../../common/minimum-duration.ts';
 import type { DeveloperRepository } from '../../../domain/developer/developer-repository.ts';
 import type { RestoreAppDataBaseMode } from '../../../domain/developer/restore-app-database-mode.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
@@ -80,13 +81,11 @@ export class DeveloperBloc extends ChangeNotifier {
    */
   async restoreAppDatabaseNow(): Promise<void> {
     this.setRestoring(true);
-    const start = this.clock.now().getTime();
+    const busy = startMinimumDuration(minimumRestoreBusyTime, this.clock);
     try {
       await this.repository.restoreAppDatabase();
     } finally {
-      const elapsed = Math.trunc(this.clock.now().getTime() - start);
-      const rest = Math.min(Math.max(minimumRestoreBusyTime - elapsed, 0), minimumRestoreBusyTime);
-      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+      await busy.end();
       this.setRestoring(false);
     }
   }

@@ -19,7 +19,7 @@ import { useLocator, useRead } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import type { SqlExecutor } from '../../../platform/sql/index.ts';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import { breathe } from '../../common/breathe.ts';
 import { useSinglePress } from '../../common/use-single-press.ts';

@@ -15,7 +15,7 @@ import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { DatabaseBrowserBloc } from '../bloc/database-browser-bloc.ts';
 import { sqlValueText } from '../bloc/sql-value-text.ts';
-import { BackAppBar } from './back-app-bar.tsx';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 
 const databaseBrowserBlocToken = createToken<DatabaseBrowserBloc>('DatabaseBrowserBloc');
 

@@ -16,8 +16,8 @@ import {
   developerErrorReportBlocToken,
   developerSnackBarMessengerToken,
 } from '../bloc/developer-tokens.ts';
-import { ErrorReportBloc } from '../bloc/error-report-bloc.ts';
-import { BackAppBar } from './back-app-bar.tsx';
+import { ErrorReportBloc, unreadBadgeText } from '../../common/error-report-bloc.ts';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { ConfigItems } from './config-items.tsx';
 
 function developerPageProvider(): readonly Registration<unknown>[] {
@@ -29,7 +29,7 @@ function developerPageProvider(): readonly Registration<unknown>[] {
     }),
     register({
       token: developerErrorReportBlocToken,
-      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken)),
+      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadBadgeText),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({

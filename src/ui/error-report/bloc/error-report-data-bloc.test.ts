@@ -1,6 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { initRelativeTime } from '../../../app/app-init/init-relative-time.ts';
+import { defaultRelativeTimeLocale, setLocaleMessages } from '../../common/relative-time.ts';
+import { ZhCnMessages } from '../../common/zh-cn-messages.ts';
 import type { ErrorReport } from '../../../domain/error-report/error-report.ts';
 import { captureLogs } from '../../../platform/console/logger.ts';
 import { ErrorReportDataBloc, type ErrorReportSource } from './error-report-data-bloc.ts';
@@ -131,7 +132,7 @@ describe('ErrorReportDataBloc', () => {
 });
 
 describe('errorReportTimeText', () => {
-  initRelativeTime();
+  setLocaleMessages(defaultRelativeTimeLocale, new ZhCnMessages());
   const day = 24 * 60 * 60 * 1000;
   it.each([
     [new Date(now.getTime() - 2 * day), '2日前'],

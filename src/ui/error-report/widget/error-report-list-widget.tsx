@@ -1,12 +1,12 @@
 // The reports, newest first, with the separator right below the ones that
-// were unread when the screen opened. Only the rows in view are built.
+// were unread when the screen opened.
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
+import { VirtualList } from '../../common/virtual-list.tsx';
 import { errorReportRowAt, errorReportRowCount } from '../bloc/error-report-rows.ts';
 import { errorReportDataBlocToken } from '../bloc/error-report-tokens.ts';
 import { ErrorReportItemWidget } from './error-report-item-widget.tsx';
@@ -36,47 +36,21 @@ export function ErrorReportListWidget() {
   const unreadCount = bloc.unreadCount;
   const rowCount = errorReportRowCount(bloc.itemCount, unreadCount);
   const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rowCount + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (position) => (position === rowCount ? listEndSpace : 160),
-    overscan: 3,
-    useFlushSync: false,
-  });
-
   return (
-    <div
-      ref={scroller}
-      data-testid="error-report-list"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = item.index < rowCount ? errorReportRowAt(item.index, unreadCount) : undefined;
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${item.start}px)`,
-              }}
-            >
-              {row === undefined ? (
-                <div style={{ height: listEndSpace }} />
-              ) : row.kind === 'separator' ? (
-                <SeparatorRow />
-              ) : (
-                <ErrorReportItemWidget index={row.index} />
-              )}
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <VirtualList
+      count={rowCount}
+      estimatedRowHeight={160}
+      endSpace={listEndSpace}
+      scrollerRef={scroller}
+      testId="error-report-list"
+      renderRow={(position) => {
+        const row = errorReportRowAt(position, unreadCount);
+        return row.kind === 'separator' ? (
+          <SeparatorRow />
+        ) : (
+          <ErrorReportItemWidget index={row.index} />
+        );
+      }}
+    />
   );
 }

@@ -12,7 +12,7 @@ import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { useSinglePress } from '../../common/use-single-press.ts';
-import { BackAppBar } from '../../developer/widget/back-app-bar.tsx';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { ErrorReportDataBloc } from '../bloc/error-report-data-bloc.ts';
 import {
   errorReportDataBlocToken,

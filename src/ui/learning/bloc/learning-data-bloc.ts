@@ -5,6 +5,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Correction } from '../../../domain/learning/correction.ts';
 import type { LearningPlan, LearningWord } from '../../../domain/learning/learning-plan.ts';
+import { reportUncaughtOnce } from '../../../platform/console/report-once.ts';
 import { afterNextFrame } from '../../../platform/frame/index.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 
@@ -39,6 +40,7 @@ export interface LearningDataBlocOptions {
 
 export class LearningDataBloc extends ChangeNotifier {
   private plan: LearningPlan | undefined;
+  private failure: { error: unknown } | undefined;
   private subscription: Subscription | undefined;
   /** A present key with an absent value: being computed. */
   private readonly corrections = new Map<number, Correction | undefined>();
@@ -55,11 +57,27 @@ export class LearningDataBloc extends ChangeNotifier {
 
   fetch(): void {
     this.subscription?.unsubscribe();
-    // A failed plan query goes to the uncaught-error road, as every unhandled failure does.
-    this.subscription = this.repository.observeLearnPlan().subscribe((plan) => {
-      this.plan = plan;
-      if (!this.isDisposed) this.notifyListeners();
+    // A plan that cannot be read (a damaged stored value) ends the stream: the failure goes to
+    // the uncaught-error road once, however many screens (or renders React threw away) read
+    // it, and the screen hears of it through `planFailed`.
+    this.subscription = this.repository.observeLearnPlan().subscribe({
+      next: (plan) => {
+        this.plan = plan;
+        if (!this.isDisposed) this.notifyListeners();
+      },
+      error: (error: unknown) => {
+        if (this.failure) return;
+        this.failure = { error };
+        if (this.isDisposed) return;
+        reportUncaughtOnce(error);
+        this.notifyListeners();
+      },
     });
+  }
+
+  /** Whether the plan could not be read; no later plan arrives then. */
+  get planFailed(): boolean {
+    return this.failure !== undefined;
   }
 
   get currentPlan(): LearningPlan | undefined {

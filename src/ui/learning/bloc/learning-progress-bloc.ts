@@ -34,9 +34,13 @@ export class LearningProgressBloc extends ChangeNotifier {
 
   constructor(repository: Pick<LearningPlanSource, 'observeLearnPlan'>) {
     super();
-    this.subscription = repository.observeLearnPlan().subscribe((plan) => {
-      this.plan = plan;
-      this.computeProgress();
+    this.subscription = repository.observeLearnPlan().subscribe({
+      next: (plan) => {
+        this.plan = plan;
+        this.computeProgress();
+      },
+      // The screen's LearningDataBloc reports a plan that cannot be read, and the screen leaves.
+      error: () => undefined,
     });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openLazyBox } from '../../../platform/box/index.ts';
 import { resetBoxes } from '../../../platform/box/test-helpers.ts';
 import {
@@ -97,6 +97,25 @@ describe('changing the settings', () => {
     bloc.reset();
     expect([...values(bloc), bloc.isDefault]).toEqual([true, 0.6, 1, true]);
     expect(await stored()).toEqual([true, 0.6, 1]);
+  });
+});
+
+describe('a change that cannot be stored', () => {
+  it('shows the stored value again and passes the failure on, once per change', async () => {
+    const { box, bloc } = await settingsWith({ [LearningBoxKey.wordStatusChangeUpperBound]: 0.3 });
+    await bloc.initialized;
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    box.put = () => Promise.reject(full);
+    const store = vi.spyOn(bloc as unknown as { store(): Promise<void> }, 'store');
+    bloc.isAutoChangeWordStatus = false;
+    bloc.scoreForWordStatusChangeUpperBound = 0.5;
+    expect(values(bloc)).toEqual([false, 0.5, 1]);
+    const outcomes = await Promise.allSettled(store.mock.results.map((r) => r.value));
+    expect(outcomes).toEqual([
+      { status: 'rejected', reason: full },
+      { status: 'rejected', reason: full },
+    ]);
+    expect(values(bloc)).toEqual([true, 0.3, 1]);
   });
 });
 

@@ -30,6 +30,8 @@ export class LearningSettingsBloc extends ChangeNotifier {
   private upperBound = defaultUpperBound;
   private lowerBound = defaultLowerBound;
   private openedBox: LazyBox | undefined;
+  /** Each key's value as the box holds it, as far as is known. */
+  private readonly saved = new Map<string, unknown>();
   /** Completes when the three keys are loaded; fails when the box or a value is unusable. */
   readonly initialized: Promise<void>;
 
@@ -49,6 +51,7 @@ export class LearningSettingsBloc extends ChangeNotifier {
     if (auto !== undefined && typeof auto !== 'boolean')
       throw new LearningSettingTypeError(LearningBoxKey.isAutoChangeWordStatus, auto);
     this.autoChange = auto ?? true;
+    this.saved.set(LearningBoxKey.isAutoChangeWordStatus, this.autoChange);
     this.upperBound = await this.readBound(
       LearningBoxKey.wordStatusChangeUpperBound,
       defaultUpperBound,
@@ -62,9 +65,13 @@ export class LearningSettingsBloc extends ChangeNotifier {
 
   private async readBound(key: string, fallback: number): Promise<number> {
     const value = await (await this.box).get(key);
-    if (value === undefined) return fallback;
+    if (value === undefined) {
+      this.saved.set(key, fallback);
+      return fallback;
+    }
     if (typeof value !== 'number' || !Number.isFinite(value))
       throw new LearningSettingTypeError(key, value);
+    this.saved.set(key, value);
     return value;
   }
 
@@ -75,7 +82,7 @@ export class LearningSettingsBloc extends ChangeNotifier {
   set isAutoChangeWordStatus(value: boolean) {
     this.autoChange = value;
     this.notify();
-    this.store(LearningBoxKey.isAutoChangeWordStatus, value);
+    void this.store(LearningBoxKey.isAutoChangeWordStatus, value);
   }
 
   get scoreForWordStatusChangeUpperBound(): number {
@@ -83,7 +90,7 @@ export class LearningSettingsBloc extends ChangeNotifier {
   }
 
   set scoreForWordStatusChangeUpperBound(value: number) {
-    this.store(LearningBoxKey.wordStatusChangeUpperBound, value);
+    void this.store(LearningBoxKey.wordStatusChangeUpperBound, value);
     this.upperBound = value;
     this.notify();
   }
@@ -93,7 +100,7 @@ export class LearningSettingsBloc extends ChangeNotifier {
   }
 
   set scoreForWordStatusChangeLowerBound(value: number) {
-    this.store(LearningBoxKey.wordStatusChangeLowerBound, value);
+    void this.store(LearningBoxKey.wordStatusChangeLowerBound, value);
     this.lowerBound = value;
     this.notify();
   }
@@ -126,12 +133,35 @@ export class LearningSettingsBloc extends ChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
-  // Not awaited; puts of one box land in call order. A failed put goes to the uncaught-error
-  // road, so it is never taken for a stored setting.
-  private store(key: string, value: unknown): void {
+  // Not awaited; puts of one box land in call order. A failed put shows the stored value
+  // again, unless a later change has come since, and goes to the uncaught-error road, so it
+  // is never taken for a stored setting.
+  private store(key: string, value: unknown): Promise<void> {
     // Once the box is open the put is queued at once, so a read that follows sees it.
-    if (this.openedBox) void this.openedBox.put(key, value);
-    else void this.box.then((box) => box.put(key, value));
+    const put = this.openedBox
+      ? this.openedBox.put(key, value)
+      : this.box.then((box) => box.put(key, value));
+    return put.then(
+      () => void this.saved.set(key, value),
+      (error: unknown) => {
+        if (this.shown(key) === value && this.saved.has(key)) {
+          this.show(key, this.saved.get(key));
+          this.notify();
+        }
+        throw error;
+      },
+    );
+  }
+
+  private shown(key: string): unknown {
+    if (key === LearningBoxKey.isAutoChangeWordStatus) return this.autoChange;
+    return key === LearningBoxKey.wordStatusChangeUpperBound ? this.upperBound : this.lowerBound;
+  }
+
+  private show(key: string, value: unknown): void {
+    if (key === LearningBoxKey.isAutoChangeWordStatus) this.autoChange = value as boolean;
+    else if (key === LearningBoxKey.wordStatusChangeUpperBound) this.upperBound = value as number;
+    else this.lowerBound = value as number;
   }
 }
 

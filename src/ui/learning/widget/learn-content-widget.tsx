@@ -13,6 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
+import { startMinimumDuration } from '../../../common/minimum-duration.ts';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import {
@@ -25,6 +26,7 @@ import { LearningProgressWidget } from './learning-progress-widget.tsx';
 import { LearningSettingsWidget } from './learning-settings-widget.tsx';
 import { NextLearningWordActionWidget } from './next-learning-word-action-widget.tsx';
 import { PopActionWidget } from './pop-action-widget.tsx';
+import { useLeaveUnreadablePlan } from './leave-unreadable-plan.tsx';
 import { useFinishWithConfirmation } from './use-leave-learning.ts';
 
 export const minimumPreparingTime = 800;
@@ -32,15 +34,14 @@ export const preparedFadeDuration = 180;
 
 /** The settings load, then what is left of the 800 ms; a failed load ends it at once. */
 async function prepare(settingsLoaded: Promise<void>): Promise<void> {
-  const start = performance.now();
+  const preparing = startMinimumDuration(minimumPreparingTime);
   try {
     await settingsLoaded;
   } catch {
     // The screen shows all the same; the settings keep their defaults.
     return;
   }
-  const left = Math.min(Math.max(minimumPreparingTime - (performance.now() - start), 0), 800);
-  if (left > 0) await new Promise((resolve) => setTimeout(resolve, left));
+  await preparing.end();
 }
 
 function PreparingWidget() {
@@ -68,6 +69,7 @@ function PreparingWidget() {
 }
 
 function LearningScreen({ onOpenSettings }: { onOpenSettings: () => void }) {
+  useLeaveUnreadablePlan();
   return (
     <Box
       data-testid="learning-screen"

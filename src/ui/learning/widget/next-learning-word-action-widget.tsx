@@ -6,7 +6,7 @@ import {
   learningPageIndexControllerToken,
   learningPageScrollStatusBlocToken,
 } from '../bloc/learning-tokens.ts';
-import { holdKeyboard } from './keyboard-keeper.ts';
+import { holdKeyboard } from '../../common/keyboard-keeper.ts';
 import { useFinishWithConfirmation, usePopLearningPage } from './use-leave-learning.ts';
 
 /** "下一题" to the next unanswered word; "完成" once every word is answered. */

@@ -1,31 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameScheduler } from '../../word-sheet/bloc/scroll-controller.ts';
+import { manualFrames } from '../../../platform/frame/manual-frames.ts';
 import { MaskModeBloc } from './mask-mode-bloc.ts';
 import { MaskSliderController, masksAt, snapTarget } from './mask-slider-controller.ts';
-
-/** Frames stepped by hand. */
-function manualFrames(): FrameScheduler & { runFor(ms: number): void } {
-  let callbacks = new Map<number, (time: number) => void>();
-  let next = 1;
-  let now = 0;
-  return {
-    request: (callback) => {
-      callbacks.set(next, callback);
-      return next++;
-    },
-    cancel: (handle) => callbacks.delete(handle),
-    now: () => now,
-    runFor(ms) {
-      const end = now + ms;
-      while (now < end) {
-        now = Math.min(end, now + 16);
-        const due = callbacks;
-        callbacks = new Map();
-        for (const callback of due.values()) callback(now);
-      }
-    },
-  };
-}
 
 function slider(isHidden = false) {
   const frames = manualFrames();

@@ -4,8 +4,8 @@
 // painter follows v directly, so a drag redraws the slider and nothing else.
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { Curves, type Curve } from '../../common/animation-controller.ts';
-import type { FrameScheduler } from '../../word-sheet/bloc/scroll-controller.ts';
 import type { MaskModeBloc } from './mask-mode-bloc.ts';
+import { browserFrames, type FrameScheduler } from '../../../platform/frame/index.ts';
 
 export const sliderMin = 25;
 export const sliderMax = 175;
@@ -15,12 +15,6 @@ export const knobRadius = 15;
 export const snapDuration = 180;
 /** The reset covers the whole range in this time, linearly. */
 export const fullRangeDuration = 1000;
-
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
 
 export interface Masks {
   readonly titleMask: number;

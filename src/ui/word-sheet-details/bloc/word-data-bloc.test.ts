@@ -5,12 +5,13 @@ import { InProcessTitleKeywordService } from '../../../common/query-keyword/titl
 import { GlosselCacheImpl } from '../../../domain/glossel/cache/glossel-cache-impl.ts';
 import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
 import type { Word } from '../../../domain/glossel/word.ts';
-import { CreateWordForm } from '../../create-word/create-word-form.ts';
+import { CreateWordForm } from '../../common/create-word-form.ts';
 import { ActionModeController } from './action-mode-controller.ts';
 import { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 import { MoreActionBloc } from './more-action-bloc.ts';
 import { scoreText, WordDataBloc } from './word-data-bloc.ts';
 import { WordEditBloc } from './word-edit-bloc.ts';
+import { searchDebounceTime } from '../../common/persisted-filter-config-bloc.ts';
 import { WordFilterConfigBloc } from './word-filter-config-bloc.ts';
 
 describe('scoreText', () => {
@@ -116,6 +117,7 @@ describe('over a database', () => {
     await filter.prepared;
   });
   afterEach(async () => {
+    vi.useRealTimers();
     data.dispose();
     filter.dispose();
     await test.close();
@@ -153,9 +155,11 @@ describe('over a database', () => {
     const at = (title: string) => data.words!.findIndex((w) => w.title === title);
     actionMode.enableActionMode({ id: data.id(at('a1')), title: 'a1' });
     selection.toggle({ id: data.id(at('b1')), title: 'b1' });
-    // A search narrows the list; the positions now hold other words.
+    // A search narrows the list once its debounce has passed; the positions now hold other words.
+    vi.useFakeTimers();
     filter.query = 'a';
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    await vi.advanceTimersByTimeAsync(searchDebounceTime);
+    vi.useRealTimers();
     await titlesWhere((t) => t.length === 2);
     expect(selection.selectionCount).toBe(2);
     expect(selection.titles((id) => data.findWord(id)?.title)).toEqual(['a1', 'b1']);

@@ -2,7 +2,7 @@
 // takes its word's id when it starts and passes that id here, so a list that
 // changes meanwhile cannot redirect it. Nothing here catches a failure.
 import type { CreateWordData } from '../../../domain/glossel/word.ts';
-import { CreateWordForm } from '../../create-word/create-word-form.ts';
+import { CreateWordForm } from '../../common/create-word-form.ts';
 
 /** Whether a route result is a word dialog's form; leaving the dialog gives nothing. */
 export function isCreateWordForm(value: unknown): value is CreateWordForm {

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordFilterConfig } from '../../../domain/glossel/word-filter-config.ts';
 import { searchTextMaxLength as maxQueryLength } from '../../common/search-text.ts';
-import {
-  WordFilterConfigBloc,
-  wordFilterConfigKey,
-  wordSearchDebounceTime,
-} from './word-filter-config-bloc.ts';
+import { searchDebounceTime as wordSearchDebounceTime } from '../../common/persisted-filter-config-bloc.ts';
+import { WordFilterConfigBloc, wordFilterConfigKey } from './word-filter-config-bloc.ts';
 
 function boxWith(stored: unknown) {
   const entries = new Map<string, unknown>([[wordFilterConfigKey, stored]]);
@@ -95,6 +92,19 @@ describe('changes', () => {
       query: '',
       containsByWordStatus: ['normal', 'deleted', 'important'],
     });
+  });
+
+  it('shows the stored configuration again when a save fails, and passes the failure on', async () => {
+    const box = boxWith(JSON.stringify({ sortBy: 'score' }));
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    box.put.mockRejectedValueOnce(full);
+    bloc = new WordFilterConfigBloc(Promise.resolve(box), () => undefined);
+    await bloc.prepared;
+    const save = vi.spyOn(bloc as unknown as { submitChange(): Promise<void> }, 'submitChange');
+    bloc.switchSortBy('title');
+    expect(bloc.currentConfig?.sortBy).toBe('title');
+    await expect(save.mock.results[0]!.value).rejects.toBe(full);
+    expect(bloc.currentConfig?.sortBy).toBe('score');
   });
 
   it('re-choosing the sort key in force notifies again, so the query restarts', async () => {

@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import { guideBlocToken } from '../../../domain/guide/tokens.ts';
 import { useS } from '../../../generated/localizations.tsx';
 import { useRead, useSelect } from '../../../platform/di/index.ts';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { useBuildContext, type BuildContext } from '../../common/build-context.ts';
 import { EdgeInsets, GuideWidget } from '../../common/guide/guide-widget.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';

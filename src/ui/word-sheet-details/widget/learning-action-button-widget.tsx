@@ -8,7 +8,7 @@ import { useBuildContext } from '../../common/build-context.ts';
 import { EdgeInsets, GuideWidget } from '../../common/guide/guide-widget.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { useSinglePress } from '../../common/use-single-press.ts';
-import { startLearningPlan } from '../../word-sheet/widget/start-learning-plan.ts';
+import { startLearningPlan } from '../../common/start-learning-plan.tsx';
 import { wordSheetDetailBlocToken } from '../bloc/word-sheet-details-tokens.ts';
 import { appBarGuideDescription } from './guide-layouts.tsx';
 

@@ -5,7 +5,7 @@ import { mdiDotsVertical } from '@mdi/js';
 import Box from '@mui/material/Box';
 import { createElement } from 'react';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { breathe } from '../../common/breathe.ts';
 import { useBuildContext, type BuildContext } from '../../common/build-context.ts';
 import { CardIconButton } from '../../common/card-icon-button.tsx';

@@ -1,16 +1,15 @@
 // The body of the details screen: nothing before the first result (so no
 // hint flashes before the words), a hint for an empty list, or the list.
-// Only the rows on screen (and a few beyond) are built.
 import { mdiFilterRemove, mdiPlus } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { Curves } from '../../common/animation-controller.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
-import { ScrollController } from '../../word-sheet/bloc/scroll-controller.ts';
+import { ScrollController } from '../../common/scroll-controller.ts';
+import { VirtualList } from '../../common/virtual-list.tsx';
 import type { MaskModeBloc } from '../bloc/mask-mode-bloc.ts';
 import {
   maskModeBlocToken,
@@ -96,50 +95,17 @@ function ListWidget() {
     return () => masks.removeListener(update);
   }, [masks]);
 
-  const virtualizer = useVirtualizer({
-    count: count + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === count ? listEndSpace : estimatedRowHeight),
-    getItemKey: (index) => (data.hasIndex(index) ? data.id(index) : 'end'),
-    overscan: 3,
-    useFlushSync: false,
-  });
-
   return (
-    <div
-      ref={scroller}
-      data-testid="word-list"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: `0 ${listSidePadding}px`,
-        boxSizing: 'border-box',
-        overscrollBehavior: 'contain',
-      }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {item.index >= count ? (
-              <div style={{ height: listEndSpace }} />
-            ) : (
-              <WordListItemWidget index={item.index} />
-            )}
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      count={count}
+      estimatedRowHeight={estimatedRowHeight}
+      endSpace={listEndSpace}
+      getItemKey={(index) => (data.hasIndex(index) ? data.id(index) : 'end')}
+      sidePadding={listSidePadding}
+      scrollerRef={scroller}
+      testId="word-list"
+      renderRow={(index) => <WordListItemWidget index={index} />}
+    />
   );
 }
 

@@ -5,7 +5,7 @@ import { learningRepositoryToken } from '../../../domain/learning/tokens.ts';
 import { exportingRepositoryToken, glosselRepositoryToken } from '../../../domain/provider.ts';
 import { openLazyBox } from '../../../platform/box/index.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
-import { ErrorReportBloc } from './error-report-bloc.ts';
+import { ErrorReportBloc, unreadCountText } from '../../common/error-report-bloc.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
@@ -17,7 +17,6 @@ import {
 import { WordSheetListWidgetScrollController } from './word-sheet-list-widget-scroll-controller.ts';
 import {
   errorReportBlocToken,
-  snackBarMessengerToken,
   wordSheetBlocBoxToken,
   wordSheetDataBlocToken,
   wordSheetEditBlocToken,
@@ -25,6 +24,7 @@ import {
   wordSheetFilterConfigBlocToken,
   wordSheetListWidgetScrollControllerToken,
 } from './word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 
 /** In this order; the page adds the list's scroll controller and its snack bars after them. */
 export const blocProvider: readonly Registration<unknown>[] = [
@@ -32,7 +32,7 @@ export const blocProvider: readonly Registration<unknown>[] = [
   register({ token: wordSheetBlocBoxToken, create: () => openLazyBox(wordSheetBlocBoxName) }),
   register({
     token: errorReportBlocToken,
-    create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken)),
+    create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadCountText),
     dispose: (bloc) => bloc.dispose(),
   }),
   register({

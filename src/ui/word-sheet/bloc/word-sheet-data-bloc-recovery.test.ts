@@ -7,11 +7,8 @@ import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts
 import { SqlError, type SqlDriverFactory } from '../../../platform/sql/index.ts';
 import { MemoryFiles } from '../../../platform/sql/node-driver.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
-import {
-  filterConfigKey,
-  WordSheetFilterConfigBloc,
-  type FilterConfigBox,
-} from './word-sheet-filter-config-bloc.ts';
+import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
+import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
 
 const isSheetList = (sql: string) => sql.includes('GROUP BY word_sheet.id');
 

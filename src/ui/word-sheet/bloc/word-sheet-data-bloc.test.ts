@@ -8,11 +8,8 @@ import {
   wordsSampleText,
   type WordSheetSource,
 } from './word-sheet-data-bloc.ts';
-import {
-  filterConfigKey,
-  WordSheetFilterConfigBloc,
-  type FilterConfigBox,
-} from './word-sheet-filter-config-bloc.ts';
+import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
+import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
 
 function sheet(fields: Partial<WordSheet> = {}): WordSheet {
   return {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../../common/db/test-database.ts';
 import { InProcessTitleKeywordService } from '../../../common/query-keyword/title-keyword-service.ts';
+import { SqlError, sqliteFullCode } from '../../../platform/sql/sql-types.ts';
 import { ExportingCacheImpl } from '../../../domain/export/cache/exporting-cache-impl.ts';
 import { ExportingRepository } from '../../../domain/export/exporting-repository.ts';
 import { GlosselCacheImpl } from '../../../domain/glossel/cache/glossel-cache-impl.ts';
@@ -139,6 +140,13 @@ describe('import from the clipboard', () => {
     await expect(failure).rejects.toBeInstanceOf(MessageError);
     await expect(failure).rejects.toThrow(clipboardInvalidText);
     expect(await rows('SELECT COUNT(*) AS n FROM word_sheet')).toEqual([{ n: 0 }]);
+  });
+
+  it('passes a write that finds no room on as it is, not as bad clipboard text', async () => {
+    clipboard = JSON.stringify({ word_sheets: [{ title: 'one', words: [] }] });
+    const full = new SqlError('database or disk is full', sqliteFullCode);
+    vi.spyOn(exporting, 'importWordSheet').mockRejectedValueOnce(full);
+    await expect(edit.importWordSheetFromClipboard()).rejects.toBe(full);
   });
 
   it('imports both sheets of a two-sheet export and answers the id of the one inserted first', async () => {

@@ -4,6 +4,7 @@
 // the favourite toggle, which waits on nothing, takes a list position.
 import type { CreateWordSheetData } from '../../../domain/glossel/word-sheet.ts';
 import { readText } from '../../../platform/clipboard/index.ts';
+import { isStorageFull } from '../../../platform/storage/index.ts';
 import { MessageError } from './message-error.ts';
 import type { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 
@@ -75,8 +76,9 @@ export class WordSheetEditBloc {
    * Imports the sheets of an export text on the clipboard and answers the id
    * of the sheet inserted first. Fails with a `MessageError`: "剪贴板没有内容"
    * when there is no text to read (a browser reads an empty clipboard as "",
-   * and a refused read as nothing), "剪贴板内容不正确" when the import of the
-   * text fails for any reason.
+   * and a refused read as nothing), "剪贴板内容不正确" when the text cannot
+   * be imported. A write that finds no room is not the text's fault: that
+   * failure goes on as it is, to the storage-full message.
    */
   async importWordSheetFromClipboard(): Promise<number> {
     const text = await this.readClipboardText();
@@ -84,6 +86,7 @@ export class WordSheetEditBloc {
     try {
       return await this.exportingRepository.importWordSheet(text);
     } catch (error) {
+      if (isStorageFull(error)) throw error;
       throw new MessageError(clipboardInvalidText, { cause: error });
     }
   }

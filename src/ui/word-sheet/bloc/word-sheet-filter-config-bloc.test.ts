@@ -6,8 +6,8 @@ import {
   filterConfigKey,
   WordSheetFilterConfigBloc,
   wordSheetBlocBoxName,
-  type FilterConfigBox,
 } from './word-sheet-filter-config-bloc.ts';
+import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
 
 /** A box in memory that records every write. */
 class MemoryBox implements FilterConfigBox {
@@ -161,6 +161,26 @@ describe('changes', () => {
     bloc.sortBy = 'title';
     await vi.advanceTimersByTimeAsync(0);
     expect(notified).toBe(1);
+    expect(box.writes).toHaveLength(1);
+  });
+
+  it('shows the stored configuration again when a save fails, and passes the failure on once', async () => {
+    const full = new DOMException('No space available', 'QuotaExceededError');
+    vi.spyOn(box, 'put').mockRejectedValueOnce(full);
+    const failures: unknown[] = [];
+    const save = vi.spyOn(bloc as unknown as { submitChange(): Promise<void> }, 'submitChange');
+    bloc.sortBy = 'title';
+    expect(bloc.sortBy).toBe('title');
+    await Promise.allSettled(save.mock.results.map((r) => r.value as Promise<void>)).then((all) =>
+      all.forEach((r) => r.status === 'rejected' && failures.push(r.reason)),
+    );
+    expect(bloc.sortBy).toBe('createTime');
+    expect(failures).toEqual([full]);
+    expect(notified).toBe(2);
+    // The next change saves as usual.
+    bloc.sortBy = 'wordCount';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.sortBy).toBe('wordCount');
     expect(box.writes).toHaveLength(1);
   });
 

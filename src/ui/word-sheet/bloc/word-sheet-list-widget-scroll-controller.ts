@@ -1,4 +1,4 @@
-import { ScrollController } from './scroll-controller.ts';
+import { ScrollController } from '../../common/scroll-controller.ts';
 
 /** Holds the sheet list's scroll controller, so the add button can bring the list back to its top. */
 export class WordSheetListWidgetScrollController {

@@ -1,8 +1,7 @@
 // The home page's provider entries.
 import type { LazyBox } from '../../../platform/box/index.ts';
 import { createToken } from '../../../platform/di/index.ts';
-import type { ErrorReportBloc } from './error-report-bloc.ts';
-import type { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
+import type { ErrorReportBloc } from '../../common/error-report-bloc.ts';
 import type { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import type { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
 import type { WordSheetFilterBottomSheetController } from './word-sheet-filter-bottom-sheet-controller.ts';
@@ -20,4 +19,3 @@ export const wordSheetDataBlocToken = createToken<WordSheetDataBloc>('WordSheetD
 export const wordSheetEditBlocToken = createToken<WordSheetEditBloc>('WordSheetEditBloc');
 export const wordSheetListWidgetScrollControllerToken =
   createToken<WordSheetListWidgetScrollController>('WordSheetListWidgetScrollController');
-export const snackBarMessengerToken = createToken<SnackBarMessenger>('SnackBarMessenger');

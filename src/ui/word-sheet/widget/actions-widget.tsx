@@ -10,7 +10,7 @@ import { useSinglePress } from '../../common/use-single-press.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
 import { useIndex, useSheetValue } from './sheet-index.ts';
-import { startLearningPlan } from './start-learning-plan.ts';
+import { startLearningPlan } from '../../common/start-learning-plan.tsx';
 import { moreAction } from './word-sheet-actions.ts';
 
 export const favouriteSwitchDuration = 180;

@@ -1,10 +1,8 @@
-// The scrolling list of sheet cards. Only the cards on screen (and a few
-// beyond) are built; each row is measured once drawn, so cards of any height
-// stand where they belong.
-import { useVirtualizer } from '@tanstack/react-virtual';
+// The scrolling list of sheet cards, the first with the guide's overlay.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
+import { VirtualList } from '../../common/virtual-list.tsx';
 import {
   wordSheetDataBlocToken,
   wordSheetFilterBottomSheetControllerToken,
@@ -46,50 +44,21 @@ export function ListWidget() {
     [scrollController, filterSheet],
   );
 
-  const virtualizer = useVirtualizer({
-    count: count + 1,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => (index === count ? listEndSpace : estimatedCardHeight),
-    overscan: 3,
-    useFlushSync: false,
-  });
-
   return (
-    <div
-      ref={scroller}
-      data-testid="word-sheet-list"
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        padding: `0 ${listSidePadding}px`,
-        boxSizing: 'border-box',
-        overscrollBehavior: 'contain',
-      }}
-    >
-      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {item.index === count ? (
-              <div style={{ height: listEndSpace }} />
-            ) : item.index === 0 ? (
-              <FirstWordSheetItemWidget cardWidth={cardWidth} />
-            ) : (
-              <WordSheetItemWidget index={item.index} />
-            )}
-          </div>
-        ))}
-      </div>
-    </div>
+    <VirtualList
+      count={count}
+      estimatedRowHeight={estimatedCardHeight}
+      endSpace={listEndSpace}
+      sidePadding={listSidePadding}
+      scrollerRef={scroller}
+      testId="word-sheet-list"
+      renderRow={(index) =>
+        index === 0 ? (
+          <FirstWordSheetItemWidget cardWidth={cardWidth} />
+        ) : (
+          <WordSheetItemWidget index={index} />
+        )
+      }
+    />
   );
 }

@@ -2,18 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { register, Scope } from '../../../platform/di/index.ts';
 import { NavigatorState } from '../../../platform/navigator/index.ts';
-import { RouteName, WordSheetDetailsPageWidgetArguments } from '../../../route.ts';
+import { RouteName, WordSheetDetailsPageWidgetArguments } from '../../common/app-routes.ts';
 import type { BuildContext } from '../../common/build-context.ts';
 import { MessageError } from '../bloc/message-error.ts';
-import { ScrollController, type FrameScheduler } from '../bloc/scroll-controller.ts';
+import type { FrameScheduler } from '../../../platform/frame/index.ts';
+import { ScrollController } from '../../common/scroll-controller.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import type { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetListWidgetScrollController } from '../bloc/word-sheet-list-widget-scroll-controller.ts';
 import {
-  snackBarMessengerToken,
   wordSheetEditBlocToken,
   wordSheetListWidgetScrollControllerToken,
 } from '../bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   CreateWordSheetDialogResult,
   validateWordSheetTitle,

@@ -1,15 +1,15 @@
 // The add button's flow: the create page, then a new sheet or an import, with
 // the list brought to its top first so that the new sheet is seen arriving.
 import { createElement } from 'react';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { Curves } from '../../common/animation-controller.ts';
 import type { BuildContext } from '../../common/build-context.ts';
 import { MessageError } from '../bloc/message-error.ts';
 import {
-  snackBarMessengerToken,
   wordSheetEditBlocToken,
   wordSheetListWidgetScrollControllerToken,
 } from '../bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   CreateWordSheetDialog,
   type CreateWordSheetDialogResult,

@@ -8,11 +8,8 @@ import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { WordSheetEditBloc, type WordSheetWriter } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
-import {
-  snackBarMessengerToken,
-  wordSheetDataBlocToken,
-  wordSheetEditBlocToken,
-} from '../bloc/word-sheet-tokens.ts';
+import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import { Index, indexToken } from './sheet-index.ts';
 import { moreAction } from './word-sheet-actions.ts';
 

@@ -6,11 +6,8 @@ import { createElement } from 'react';
 import { shareText } from '../../../platform/share/index.ts';
 import { breathe } from '../../common/breathe.ts';
 import type { BuildContext } from '../../common/build-context.ts';
-import {
-  snackBarMessengerToken,
-  wordSheetDataBlocToken,
-  wordSheetEditBlocToken,
-} from '../bloc/word-sheet-tokens.ts';
+import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   DeleteWordSheetDialog,
   EditWordSheetTitleDialog,

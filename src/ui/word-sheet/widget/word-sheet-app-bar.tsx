@@ -9,7 +9,7 @@ import { isReleaseBuildType } from '../../../build-config.ts';
 import { useRead } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import {

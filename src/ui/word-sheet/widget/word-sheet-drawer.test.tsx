@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
-import { RouteName } from '../../../route.ts';
+import { RouteName } from '../../common/app-routes.ts';
 import { versionText, VersionWidget } from './version-widget.tsx';
 import { WordSheetDrawer } from './word-sheet-drawer.tsx';
 

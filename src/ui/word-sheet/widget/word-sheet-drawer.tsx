@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { useNavigator } from '../../../platform/navigator/index.ts';
-import { RouteName } from '../../../route.ts';
+import { RouteName } from '../../common/app-routes.ts';
 import { breathe } from '../../common/breathe.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { useSinglePress } from '../../common/use-single-press.ts';

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useState, type CSSProperties } from 'react';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';

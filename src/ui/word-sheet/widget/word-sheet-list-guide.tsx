@@ -6,7 +6,7 @@ import { guideBlocToken } from '../../../domain/guide/tokens.ts';
 import { useS } from '../../../generated/localizations.tsx';
 import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
-import { AppRouterNavigatorX } from '../../../route.ts';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { GuideWidget } from '../../common/guide/guide-widget.tsx';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { cardRadius, WordSheetItemWidget } from './word-sheet-item-widget.tsx';

@@ -2,6 +2,7 @@
 // state for at least a second on success, then tell the user how it went.
 import { createElement } from 'react';
 import { clock as appClock, type Clock } from '../../../../common/clock.ts';
+import { startMinimumDuration } from '../../../../common/minimum-duration.ts';
 import { FeedbackFailure } from '../../../../domain/feedback/feedback-failure.ts';
 import { breathe } from '../../../common/breathe.ts';
 import type { BuildContext } from '../../../common/build-context.ts';
@@ -35,7 +36,7 @@ export async function submitFeedbackForm(
   form: FeedbackForm,
   clock: Clock = appClock,
 ): Promise<void> {
-  const started = clock.now().getTime();
+  const success = startMinimumDuration(minimumSuccessDuration, clock);
   const category = form.category.value;
   // Validation has passed before a send; a send without a category is a caller's fault.
   if (category === undefined) throw new Error('submitFeedbackForm without a category');
@@ -45,8 +46,7 @@ export async function submitFeedbackForm(
     details: form.details.value,
     contact: form.contact.value,
   });
-  const rest = minimumSuccessDuration - (clock.now().getTime() - started);
-  if (rest > 0) await new Promise<void>((resolve) => setTimeout(resolve, rest));
+  await success.end();
 }
 
 /** The action of "提交". A press while a submit runs does nothing. */

@@ -23,7 +23,7 @@ import {
   learningPageScrollStatusBlocToken,
   learningSnackBarMessengerToken,
 } from '../../bloc/learning-tokens.ts';
-import { releaseKeyboard } from '../keyboard-keeper.ts';
+import { releaseKeyboard } from '../../../common/keyboard-keeper.ts';
 import { verbatimText as verbatim } from '../../../common/verbatim-text.ts';
 import { usePageIndex } from './page-index.ts';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SerialQueue } from './serial-queue';
+import { SerialQueue } from './serial-queue.ts';
 
 function deferred() {
   let resolve!: () => void;

@@ -18,7 +18,10 @@ describe('unreadCountText', () => {
 describe('ErrorReportBloc', () => {
   it('follows the unread count from its creation until it is disposed', () => {
     const counts = new Subject<number>();
-    const bloc = new ErrorReportBloc({ observeUnreadCount: () => counts });
+    const bloc = new ErrorReportBloc(
+      { observeUnreadCount: () => counts, clearUnreadCount: async () => {} },
+      unreadCountText,
+    );
     let notified = 0;
     bloc.addListener(() => notified++);
     expect(bloc.unreadCount).toBeUndefined();

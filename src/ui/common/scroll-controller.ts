@@ -1,19 +1,7 @@
 // The scroll position of one scrolling element: read it, animate it, and hear
 // when a scroll starts. The element is attached by the view that renders it.
-import { Curves, type Curve } from '../../common/animation-controller.ts';
-
-/** Frames and time, injectable so that tests step them by hand. */
-export interface FrameScheduler {
-  request(callback: (time: number) => void): number;
-  cancel(handle: number): void;
-  now(): number;
-}
-
-const browserFrames: FrameScheduler = {
-  request: (callback) => requestAnimationFrame(callback),
-  cancel: (handle) => cancelAnimationFrame(handle),
-  now: () => performance.now(),
-};
+import { Curves, type Curve } from './animation-controller.ts';
+import { browserFrames, type FrameScheduler } from '../../platform/frame/index.ts';
 
 /** Without a `scrollend` event, a scroll counts as ended after this long without a scroll event. */
 const scrollIdleTime = 150;

@@ -6,12 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode } from 'react';
-import { GenerateLearningPlanException } from '../../../domain/learning/generate-learning-plan-exception.ts';
-import { learningRepositoryToken } from '../../../domain/learning/tokens.ts';
-import type { NavigatorState } from '../../../platform/navigator/index.ts';
-import { AppRouterNavigatorX, pushNamed, RouteName } from '../../../route.ts';
-import { breathe } from '../../common/breathe.ts';
-import type { BuildContext } from '../../common/build-context.ts';
+import { GenerateLearningPlanException } from '../../domain/learning/generate-learning-plan-exception.ts';
+import { learningRepositoryToken } from '../../domain/learning/tokens.ts';
+import type { NavigatorState } from '../../platform/navigator/index.ts';
+import { AppRouterNavigatorX, pushNamed, RouteName } from './app-routes.ts';
+import { breathe } from './breathe.ts';
+import type { BuildContext } from './build-context.ts';
 import { holdKeyboard, releaseKeyboard } from './keyboard-keeper.ts';
 
 export const hasLearningPlanText = '已有未完成的学习计划';

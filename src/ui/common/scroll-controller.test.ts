@@ -1,28 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { Curves } from '../../common/animation-controller.ts';
-import { ScrollController, type FrameScheduler } from './scroll-controller.ts';
-
-/** Frames stepped by hand. */
-function manualFrames(): FrameScheduler & { step(time: number): void } {
-  let callbacks = new Map<number, (time: number) => void>();
-  let next = 1;
-  let now = 0;
-  return {
-    request: (callback) => {
-      callbacks.set(next, callback);
-      return next++;
-    },
-    cancel: (handle) => callbacks.delete(handle),
-    now: () => now,
-    step(time) {
-      now = time;
-      const due = callbacks;
-      callbacks = new Map();
-      for (const callback of due.values()) callback(time);
-    },
-  };
-}
+import { Curves } from './animation-controller.ts';
+import { manualFrames } from '../../platform/frame/manual-frames.ts';
+import { ScrollController } from './scroll-controller.ts';
 
 describe('ScrollController', () => {
   it('animates to an offset along the curve and resolves at the end', async () => {

@@ -4,9 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { verbatimText } from '../../common/verbatim-text.ts';
-import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { useNavigator } from '../../platform/navigator/index.ts';
+import { verbatimText } from './verbatim-text.ts';
+import { MdiIcon } from './mdi-icon.tsx';
 
 /** The app bar of a page pushed above another: back, the title and the page's actions. */
 export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../platform/di/index.ts';
-import type { SplashContext } from '../../app/splash-key.ts';
+import type { SplashContext } from '../splash-key.ts';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -12,9 +12,9 @@ async function load(mode: string) {
   vi.stubEnv('MODE', mode);
   vi.resetModules();
   const [provider, init, tokens] = await Promise.all([
-    import('../provider.ts'),
-    import('../../app/app-init/init-developer.ts'),
-    import('./tokens.ts'),
+    import('../../domain/provider.ts'),
+    import('./init-developer.ts'),
+    import('../../domain/developer/tokens.ts'),
   ]);
   return { ...provider, ...init, ...tokens };
 }

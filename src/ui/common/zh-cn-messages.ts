@@ -1,4 +1,4 @@
-import type { RelativeTimeMessages } from '../../ui/common/relative-time.ts';
+import type { RelativeTimeMessages } from './relative-time.ts';
 
 /** The app's Chinese relative-time texts: "10分前", "1天前", "2年前". */
 export class ZhCnMessages implements RelativeTimeMessages {

@@ -1,4 +1,4 @@
-import { hashText } from '../../domain/learning/value-record.ts';
+import { hashText } from '../../common/hash-text.ts';
 
 /** The word dialog's result: the title (never blank) and the definitions, both exactly as typed. */
 export class CreateWordForm {

@@ -1,0 +1,2 @@
+export { isStorageFull } from './storage-full.ts';
+export { StorageFullNotice, storageFullNotice } from './storage-full-notice.ts';

@@ -1,0 +1,76 @@
+// The scrolling shell of a long list: only the rows on screen (and a few beyond) are
+// built, each measured once drawn so rows of any height stand where they belong, and a
+// blank row after the last keeps the page's floating controls off it.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Key, ReactNode, RefObject } from 'react';
+
+export interface VirtualListProps {
+  /** The rows before the blank one. */
+  readonly count: number;
+  /** A row's height before it is measured. */
+  readonly estimatedRowHeight: number;
+  /** The blank row's height. */
+  readonly endSpace: number;
+  readonly renderRow: (index: number) => ReactNode;
+  /** Keys the rows by what they show, the blank one included; by position when absent. */
+  readonly getItemKey?: (index: number) => Key;
+  /** Space left and right of the rows. */
+  readonly sidePadding?: number;
+  /** The scrolling element, for the screen's own scroll and size followers. */
+  readonly scrollerRef: RefObject<HTMLDivElement | null>;
+  readonly testId: string;
+}
+
+export function VirtualList({
+  count,
+  estimatedRowHeight,
+  endSpace,
+  renderRow,
+  getItemKey,
+  sidePadding,
+  scrollerRef,
+  testId,
+}: VirtualListProps) {
+  const virtualizer = useVirtualizer({
+    count: count + 1,
+    getScrollElement: () => scrollerRef.current,
+    estimateSize: (index) => (index === count ? endSpace : estimatedRowHeight),
+    ...(getItemKey ? { getItemKey } : {}),
+    overscan: 3,
+    useFlushSync: false,
+  });
+
+  return (
+    <div
+      ref={scrollerRef}
+      data-testid={testId}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        ...(sidePadding === undefined
+          ? {}
+          : { padding: `0 ${sidePadding}px`, boxSizing: 'border-box' as const }),
+        overscrollBehavior: 'contain',
+      }}
+    >
+      <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {item.index >= count ? <div style={{ height: endSpace }} /> : renderRow(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
