@@ -38,6 +38,8 @@ export function FavouriteActionWidget() {
   return (
     <span data-testid="favourite-button" data-favourite={isFavourite}>
       <CardIconButton
+        label="收藏"
+        pressed={isFavourite}
         onPressed={() => void edit.toggleFavourite(index)}
         icon={
           <AnimatedSwitcher
@@ -61,7 +63,11 @@ export function MoreActionWidget() {
   const more = useSinglePress(() => moreAction(context));
   return (
     <span data-testid="more-button">
-      <CardIconButton icon={<MdiIcon path={mdiDotsVertical} />} onPressed={() => more()} />
+      <CardIconButton
+        label="更多"
+        icon={<MdiIcon path={mdiDotsVertical} />}
+        onPressed={() => more()}
+      />
     </span>
   );
 }
