@@ -31,6 +31,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
     initPersistentStorage: step('initPersistentStorage'),
+    prefetchHome: step('prefetchHome'),
     breathe: step('breathe'),
   } as unknown as StartupSteps;
   return { steps, calls, seen };
@@ -57,6 +58,7 @@ describe('initialize', () => {
       'initGuide',
       'initPrivacyPolicy',
       'initPersistentStorage',
+      'prefetchHome',
       'breathe',
     ]);
   });

@@ -14,6 +14,7 @@ import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
+import { prefetchHome } from './prefetch-home.ts';
 
 export interface StartupSteps {
   afterFirstFrame(): Promise<void>;
@@ -26,6 +27,8 @@ export interface StartupSteps {
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
   /** Not awaited: sets up the request for persistent storage once consent is given. */
   initPersistentStorage(locator: Locator): void;
+  /** Starts the home screen's first query for the pause to cover; not awaited. */
+  prefetchHome(splash: SplashContext): void;
   breathe(): Promise<void>;
 }
 
@@ -43,6 +46,7 @@ export const startupSteps: StartupSteps = {
       writes: locator.read(databaseToken).connection.tableUpdates.all,
       installs: window,
     }),
+  prefetchHome,
   breathe,
 };
 
@@ -68,5 +72,6 @@ export async function initialize(
   await steps.initGuide(splash);
   await steps.initPrivacyPolicy(splash);
   steps.initPersistentStorage(self);
+  steps.prefetchHome(splash);
   await steps.breathe();
 }
