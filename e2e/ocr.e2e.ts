@@ -12,6 +12,7 @@ import {
   ocrPane,
 } from './ocr-camera.ts';
 import { homeReady } from './home-page.ts';
+import { cachedPaths, controlledOffline } from './offline-cache.ts';
 import { onHost, openAddWordDialog, titleInput } from './word-dialog-page.ts';
 
 const word = 'harbour';
@@ -121,7 +122,7 @@ describe('camera text recognition in the word dialog', () => {
     }
   }, 90_000);
 
-  it('recognises with the host gone, from the files the app keeps offline', async () => {
+  it('keeps one engine build and the language data once used, and recognises with the network cut', async () => {
     const host = await startHost({
       host: '127.0.0.1',
       port: 0,
@@ -133,20 +134,28 @@ describe('camera text recognition in the word dialog', () => {
       const page = await openHomeWithSheets(browser, [
         { title: 'sea', words: [{ title: 'boat' }] },
       ]);
-      // The service worker takes the pages opened after it is installed.
+      await controlledOffline(page);
+      const recogniserFiles = async () =>
+        (await cachedPaths(page)).filter((path) => path.includes('/assets/ocr-'));
+      // Installing the app fetches none of the recogniser's megabytes.
+      expect(await recogniserFiles()).toEqual([]);
+
+      await openSheet(page, 'sea');
+      await openAddWordDialog(page);
+      await cameraButton(page).click();
+      await expect.poll(() => titleInput(page).inputValue(), { timeout: 30_000 }).toBe(word);
       await expect
-        .poll(
-          () => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state),
-          {
-            timeout: 60_000,
-          },
-        )
-        .toBe('activated');
+        .poll(async () => (await recogniserFiles()).map((path) => path.split('/').pop()))
+        .toEqual([
+          'eng.traineddata.gz',
+          expect.stringMatching(/^tesseract-core-(relaxedsimd-lstm|simd-lstm|lstm)\.wasm\.js$/),
+          'worker.min.js',
+        ]);
+
+      await host.close();
+      await browser.context.setOffline(true);
       await page.reload();
       await homeReady(page);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      await host.close();
-
       await openSheet(page, 'sea');
       await openAddWordDialog(page);
       await cameraButton(page).click();

@@ -31,6 +31,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
     initPersistentStorage: step('initPersistentStorage'),
+    prefetchHome: step('prefetchHome'),
     breathe: step('breathe'),
     openGuideBox: step('openGuideBox'),
   } as unknown as StartupSteps;
@@ -58,6 +59,7 @@ describe('initialize', () => {
       'initGuide',
       'initPrivacyPolicy',
       'initPersistentStorage',
+      'prefetchHome',
       'breathe',
     ]);
   });

@@ -16,6 +16,7 @@ import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
+import { prefetchHome } from './prefetch-home.ts';
 
 export interface StartupSteps {
   afterFirstFrame(): Promise<void>;
@@ -28,6 +29,8 @@ export interface StartupSteps {
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
   /** Not awaited: sets up the request for persistent storage once consent is given. */
   initPersistentStorage(locator: Locator): void;
+  /** Starts the home screen's first query for the pause to cover; not awaited. */
+  prefetchHome(splash: SplashContext): void;
   breathe(): Promise<void>;
   /** Run only after a failed step: what the main application needs whatever happened. */
   openGuideBox(): Promise<unknown>;
@@ -47,6 +50,7 @@ export const startupSteps: StartupSteps = {
       writes: locator.read(databaseToken).connection.tableUpdates.all,
       installs: window,
     }),
+  prefetchHome,
   breathe,
   openGuideBox,
 };
@@ -74,6 +78,7 @@ export async function initialize(
     await steps.initGuide(splash);
     await steps.initPrivacyPolicy(splash);
     steps.initPersistentStorage(self);
+    steps.prefetchHome(splash);
     await steps.breathe();
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.
