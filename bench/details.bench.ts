@@ -1,82 +1,105 @@
-// The details page in Chromium over a sheet of 10,000 words: from the push to
-// the frame that shows its first rows, from a status chip's tap to the frame
-// that shows the new list, and the frame time while the mask slider is dragged.
-import { openBenchPage } from './browser-bench.ts';
-import { median, report } from './harness.ts';
+// The details page of the production app over a sheet of 10,000 words (1,000
+// sheets / 100,000 words in all): from the tap on its card to the end of the
+// frame that shows its first rows, the first push of a page load and repeated
+// ones, and from the tap on a word's "重点" chip to the frame that shows its row
+// updated; unthrottled and with the CPU 4× slower, beside the statements alone.
+import type { Page } from 'playwright-core';
+import {
+  openAppSession,
+  rateLabel,
+  rates,
+  rawSql,
+  transitionsDone,
+  workload,
+  type AppPage,
+} from './app-session.ts';
+import { reportSpread } from './harness.ts';
 
 const pushRuns = 9;
-const filterRuns = 15;
-const dragRuns = 3;
+const statusRuns = 15;
+const sheet = 'sheet 1';
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)]!;
+const firstRows = () =>
+  document.querySelector(
+    '[data-testid="word-sheet-details-page"] [data-testid="word-list"] [data-testid="word-card"]',
+  ) !== null;
+
+async function push(app: AppPage): Promise<number> {
+  const card = app.page
+    .getByTestId('word-sheet-list')
+    .getByTestId('word-sheet-card')
+    .filter({ has: app.page.getByTestId('sheet-title').getByText(sheet, { exact: true }) });
+  const ms = await app.timeTo(() => app.tap(card.getByTestId('sheet-title')), firstRows, null);
+  await transitionsDone(app.page);
+  return ms;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByTestId('word-sheet-details-page').getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('word-sheet-details-page').waitFor({ state: 'detached' });
+  await transitionsDone(page);
 }
 
 export async function run(): Promise<void> {
-  const browser = await openBenchPage('/bench/pages/details.html');
+  const session = await openAppSession();
   try {
-    await browser.page.setViewportSize({ width: 360, height: 640 });
-    const first = await browser.call<number>('benchPagePushed');
-    const pushes: number[] = [];
-    for (let i = 0; i < pushRuns; i++) pushes.push(await browser.call<number>('benchPagePushed'));
-    const sheet = 'a sheet of 10000 words';
-    report(
-      `chromium: details page, push to first rows painted, first push (${sheet})`,
-      first,
-      '≤ 150 ms',
-    );
-    report(
-      `chromium: details page, push to first rows painted, median`,
-      median(pushes),
-      '≤ 150 ms',
-    );
-    report(
-      `chromium: details page, push to first rows painted, p95`,
-      percentile(pushes, 95),
-      '≤ 150 ms',
-    );
-
-    await browser.call<number>('benchStatusFilter');
-    const filters: number[] = [];
-    for (let i = 0; i < filterRuns; i++)
-      filters.push(await browser.call<number>('benchStatusFilter'));
-    report(
-      `chromium: status chip tap to list repainted, median (${sheet})`,
-      median(filters),
-      '≤ 100 ms',
-    );
-    report(`chromium: status chip tap to list repainted, p95`, percentile(filters, 95), '≤ 100 ms');
-
-    // A finger drags the knob from the middle to the titles' end, to the definitions' end and
-    // back, while the page notes the time of every frame.
-    const knob = await browser.call<{ x: number; y: number }>('benchPrepareSlider');
-    const frames: number[] = [];
-    const mouse = browser.page.mouse;
-    for (let i = 0; i < dragRuns; i++) {
-      await browser.call<void>('benchStartFrames');
-      await mouse.move(knob.x, knob.y);
-      await mouse.down();
-      await mouse.move(knob.x - 80, knob.y, { steps: 40 });
-      const titleOpacity = await browser.page.evaluate(() =>
-        document
-          .querySelector<HTMLElement>('[data-testid="word-list"]')!
-          .style.getPropertyValue('--title-opacity'),
+    for (const rate of rates) {
+      const label = rateLabel(rate);
+      const firsts: number[] = [];
+      // Each first push on a page load of its own: the screen's code is not loaded yet.
+      for (let i = 0; i < 3; i++) {
+        const app = await session.openApp(rate);
+        firsts.push(await push(app));
+        await app.close();
+      }
+      const app = await session.openApp(rate);
+      await push(app);
+      const pushes: number[] = [];
+      for (let i = 0; i < pushRuns; i++) {
+        await back(app.page);
+        pushes.push(await push(app));
+      }
+      reportSpread(
+        `${label}: details, first push, card tap to first rows (10000-word sheet)`,
+        firsts,
+        '≤ 150 ms',
       );
-      if (titleOpacity !== '0')
-        throw new Error(`the drag did not hide the titles (${titleOpacity})`);
-      await mouse.move(knob.x + 80, knob.y, { steps: 80 });
-      await mouse.move(knob.x, knob.y, { steps: 40 });
-      await mouse.up();
-      frames.push(...(await browser.call<number[]>('benchStopFrames')));
+      reportSpread(`${label}: details, repeated push, card tap to first rows`, pushes, '≤ 150 ms');
+
+      const row = app.page.getByTestId('word-list').getByTestId('word-card').first();
+      await row.getByTestId('more-button').locator('button').click();
+      const chip = app.page.getByTestId('word-action-sheet').getByRole('button', { name: '重点' });
+      await chip.waitFor();
+      await transitionsDone(app.page);
+      const statuses: number[] = [];
+      for (let i = 0; i < statusRuns + 1; i++) {
+        const before = await row.getByTestId('word-status').getAttribute('data-status');
+        const ms = await app.timeTo(
+          () => app.tap(chip),
+          (was: string | null) =>
+            document
+              .querySelector(
+                '[data-testid="word-list"] [data-testid="word-card"] [data-testid="word-status"]',
+              )
+              ?.getAttribute('data-status') !== was,
+          before,
+        );
+        if (i > 0) statuses.push(ms);
+      }
+      reportSpread(
+        `${label}: details, status chip tap to row updated (${workload})`,
+        statuses,
+        rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
+      );
+      await app.close();
     }
-    report(
-      `chromium: mask slider drag, frame time median (${frames.length} frames)`,
-      median(frames),
-      '≤ 16.7 ms',
-    );
-    report(`chromium: mask slider drag, frame time p95`, percentile(frames, 95), '≤ 16.7 ms');
+    await rawSql(session, async (call) => {
+      const list = await call<number[]>('benchWordList', { runs: statusRuns, id: 1 });
+      reportSpread('chromium: raw SQL, the word list statement alone (10000-word sheet)', list);
+      const write = await call<number[]>('benchStatusWrite', statusRuns);
+      reportSpread('chromium: raw SQL, one word status write alone', write);
+    });
   } finally {
-    await browser.close();
+    await session.close();
   }
 }

@@ -22,3 +22,19 @@ export function report(name: string, ms: number, target?: string): void {
   const figure = ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(1)} ms`;
   console.log(`${name.padEnd(88)} ${figure.padStart(12)}${target ? `   (target ${target})` : ''}`);
 }
+
+export function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[
+    Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))
+  ]!;
+}
+
+/** Prints the median and, beside it, the 95th percentile of `values`. */
+export function reportSpread(name: string, values: readonly number[], target?: string): void {
+  const figure = (ms: number) => `${ms.toFixed(1)} ms`;
+  console.log(
+    `${name.padEnd(88)} ${figure(median(values)).padStart(10)}  p95 ${figure(percentile(values, 95)).padStart(10)}` +
+      `${target ? `   (target ${target})` : ''}`,
+  );
+}

@@ -1,56 +1,44 @@
-// The home page in Chromium over 1,000 sheets and 100,000 words: from the
-// page's first frame to the frame that shows its cards, and from a word's
-// status write to the frame that shows the card's new count.
-import { openBenchPage } from './browser-bench.ts';
-import { median, report } from './harness.ts';
+// The home page of the production app over 1,000 sheets and 100,000 words: from
+// the tap on a card's heart to the end of the frame that shows the card moved,
+// unthrottled and with the CPU 4× slower, beside the sheet list's statement alone.
+import { openAppSession, rateLabel, rates, rawSql, workload } from './app-session.ts';
+import { reportSpread } from './harness.ts';
 
-const listRuns = 9;
-const updateRuns = 15;
+const runs = 15;
 
 export async function run(): Promise<void> {
-  // The production build, as the user gets it: not React's development build.
-  const browser = await openBenchPage('/bench/pages/home.html', { production: true });
+  const session = await openAppSession();
   try {
-    await browser.page.setViewportSize({ width: 360, height: 640 });
-    const call = (name: 'benchListPainted' | 'benchCardUpdated') =>
-      browser.page.evaluate(
-        (fn) => (window as unknown as Record<string, () => Promise<number>>)[fn]!(),
-        name,
+    for (const rate of rates) {
+      const app = await session.openApp(rate);
+      const cards = app.page.getByTestId('word-sheet-list').getByTestId('word-sheet-card');
+      const times: number[] = [];
+      for (let i = 0; i < runs + 1; i++) {
+        // The second card is a favourite; unmarked, it leaves the favourites at the top.
+        const second = cards.nth(1);
+        const title = await second.getByTestId('sheet-title').innerText();
+        const ms = await app.timeTo(
+          () => app.tap(second.getByTestId('favourite-button').locator('button')),
+          (moved: string) =>
+            document
+              .querySelectorAll(
+                '[data-testid="word-sheet-list"] [data-testid="word-sheet-card"]',
+              )[1]
+              ?.querySelector('[data-testid="sheet-title"]')?.textContent !== moved,
+          title,
+        );
+        if (i > 0) times.push(ms);
+      }
+      reportSpread(
+        `${rateLabel(rate)}: favourite tap to card moved (${workload})`,
+        times,
+        rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
       );
-
-    const first = await call('benchListPainted');
-    const lists: number[] = [];
-    for (let i = 0; i < listRuns; i++) lists.push(await call('benchListPainted'));
-    report(
-      'chromium: home page, first frame to cards drawn, first mount (1000 sheets / 100000 words)',
-      first,
-      '≤ 300 ms',
-    );
-    report(
-      'chromium: home page, first frame to cards drawn, median (1000 sheets / 100000 words)',
-      median(lists),
-      '≤ 300 ms',
-    );
-    report(
-      'chromium: home page, first frame to cards drawn, slowest',
-      Math.max(...lists),
-      '≤ 300 ms',
-    );
-
-    await call('benchCardUpdated');
-    const updates: number[] = [];
-    for (let i = 0; i < updateRuns; i++) updates.push(await call('benchCardUpdated'));
-    report(
-      'chromium: word status write to card redrawn, median (1000 sheets / 100000 words)',
-      median(updates),
-      '≤ 150 ms',
-    );
-    report(
-      'chromium: word status write to card redrawn, slowest',
-      Math.max(...updates),
-      '≤ 150 ms',
-    );
+      await app.close();
+    }
+    const raw = await rawSql(session, (call) => call<number[]>('benchSheetList', runs));
+    reportSpread(`chromium: raw SQL, the sheet list statement alone (${workload})`, raw);
   } finally {
-    await browser.close();
+    await session.close();
   }
 }

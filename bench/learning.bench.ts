@@ -1,68 +1,101 @@
-// The learning screen in Chromium: plan generation over sheets of 1,000 and 10,000 words, and
-// from an answer's submit to the frame that draws its correction and score.
-import { openBenchPage } from './browser-bench.ts';
-import { median, report } from './harness.ts';
+// The learning screen of the production app over a plan of about 1,000 words
+// (1,000 sheets / 100,000 words in all): from the Enter that submits a typed
+// answer to the end of the frame that draws its correction and score (the
+// result's own unfolding animation is not counted), unthrottled and with the
+// CPU 4× slower; and beside it, a plan's generation over 1,090 and 10,000 words.
+import {
+  openAppSession,
+  rateLabel,
+  rates,
+  rawSql,
+  transitionsDone,
+  workload,
+} from './app-session.ts';
+import { reportSpread } from './harness.ts';
 
-const generationRuns = 9;
-const submitRuns = 15;
+const runs = 15;
+
+/** The index of the page in view, read in the page from its page number. */
+const shownIndex = (): number =>
+  Number(
+    document.querySelector('[data-testid="learning-page-number"]')?.textContent?.split('/')[0],
+  ) - 1;
 
 export async function run(): Promise<void> {
-  const browser = await openBenchPage('/bench/pages/learning.html');
+  const session = await openAppSession();
   try {
-    await browser.page.setViewportSize({ width: 360, height: 640 });
-    // The dev server reloads the page when it optimises a dependency late, or when a file of
-    // the tree changes: a call cut short that way is made again on the new page, after `setup`
-    // has brought that page back to where the old one was.
-    const restore: { setup?: () => Promise<unknown> } = {};
-    const ready = () =>
-      browser.page.waitForFunction(
-        () => (window as { benchReady?: boolean }).benchReady,
-        undefined,
-        { timeout: 60_000 },
-      );
-    const call = async <T>(name: string, arg?: number): Promise<T> => {
-      for (let attempt = 0; ; attempt++) {
-        try {
-          return await browser.call<T>(name, arg);
-        } catch (error) {
-          const reloaded = String(error).includes('Execution context was destroyed');
-          if (attempt >= 3 || !reloaded) throw error;
-          await ready();
-          await restore.setup?.();
-        }
-      }
-    };
-
-    for (const [sheet, words, target] of [
-      [1, 1_000, '≤ 100 ms'],
-      [2, 10_000, '≤ 1000 ms'],
-    ] as const) {
-      await call<number>('benchGenerate', sheet);
+    for (const rate of rates) {
+      const app = await session.openApp(rate);
+      const page = app.page;
+      // The second card: the sheet of about 1,000 words.
+      const card = page.getByTestId('word-sheet-list').getByTestId('word-sheet-card').nth(1);
+      await card.getByRole('button', { name: '开始学习' }).click();
+      await page.getByTestId('learning-screen').waitFor({ timeout: 60_000 });
       const times: number[] = [];
-      for (let i = 0; i < generationRuns; i++)
-        times.push(await call<number>('benchGenerate', sheet));
-      report(`chromium: plan generation, median (${words} words)`, median(times), target);
-      report(`chromium: plan generation, slowest (${words} words)`, Math.max(...times), target);
+      for (let i = 0; i < runs + 1; i++) {
+        const index = await page.evaluate(shownIndex);
+        const learning = page.locator(`[data-testid="learning-page"][data-index="${index}"]`);
+        const question = await learning.getByTestId('learning-question').innerText();
+        const field = learning.getByTestId('learning-answer').locator('input');
+        await field.waitFor();
+        await transitionsDone(page);
+        await field.focus();
+        // The seed's titles: "word" and the number of the definition times 7919, modulo 100003.
+        const n = Number(question.replace('definition of word ', ''));
+        const title = `word${(n * 7919) % 100003}`;
+        await page.keyboard.type(`${title.slice(0, -2)}x`);
+        const ms = await app.timeTo(
+          () => app.press('Enter'),
+          (at: number) => {
+            const shown = document.querySelector(
+              `[data-testid="learning-page"][data-index="${at}"]`,
+            );
+            return (
+              shown?.querySelector('[data-testid="learning-correction"] [data-piece]') != null &&
+              (shown.querySelector('[data-testid="learning-score"]')?.textContent ?? '') !== ''
+            );
+          },
+          index,
+        );
+        if (i > 0) times.push(ms);
+        await page.getByTestId('learning-next').click();
+        await page.waitForFunction(
+          (before) =>
+            Number(
+              document
+                .querySelector('[data-testid="learning-page-number"]')
+                ?.textContent?.split('/')[0],
+            ) -
+              1 !==
+            before,
+          index,
+        );
+      }
+      reportSpread(
+        `${rateLabel(rate)}: learning, Enter on an answer to result drawn (plan of 1090 words, ${workload})`,
+        times,
+        rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
+      );
+      // Ends the plan, so the next start shows the home page and not the plan again.
+      await transitionsDone(page);
+      await page.getByTestId('learning-leave').click();
+      const confirm = page.getByRole('dialog').filter({ hasText: '结束学习计划?' });
+      await confirm.getByRole('button', { name: '确定' }).click();
+      await page.getByTestId('learn-page').waitFor({ state: 'detached' });
+      await app.close();
     }
-
-    restore.setup = () => browser.call('benchOpenLearning');
-    await call('benchOpenLearning');
-    type Submit = { total: number; stored: number };
-    await call<Submit>('benchSubmit');
-    const submits: Submit[] = [];
-    for (let i = 0; i < submitRuns; i++) submits.push(await call<Submit>('benchSubmit'));
-    const totals = submits.map((s) => s.total);
-    report(
-      'chromium: submit to result drawn (correction and score), median',
-      median(totals),
-      '≤ 50 ms',
-    );
-    report('chromium: submit to result drawn, slowest', Math.max(...totals), '≤ 50 ms');
-    report(
-      'chromium: of which submit to answer stored and back from the plan query, median',
-      median(submits.map((s) => s.stored)),
-    );
+    await rawSql(session, async (call) => {
+      for (const [id, words, target] of [
+        [2, 1090, '≤ 100 ms'],
+        [1, 10000, '≤ 1000 ms'],
+      ] as const)
+        reportSpread(
+          `chromium: plan generation and close (${words} words)`,
+          await call<number[]>('benchGenerate', { runs: 5, id }),
+          target,
+        );
+    });
   } finally {
-    await browser.close();
+    await session.close();
   }
 }

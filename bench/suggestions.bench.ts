@@ -1,63 +1,68 @@
-// Dictionary suggestions in Chromium on the full dictionary, on a production
-// build: a keystroke to its drawn list, per prefix, and the first-use copy of
-// the asset.
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+// The word dialog's suggestions in the production app on the full dictionary:
+// from a key typed into the dialog's title field to the end of the frame that
+// draws the suggestions for the new text, unthrottled and with the CPU 4×
+// slower, beside the dictionary query alone.
 import { ensureDictionaryAsset } from '../scripts/build-dictionary.ts';
-import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.ts';
-import { median, report } from './harness.ts';
-import { benchTempDir, buildForBench, serveForBench } from './production-build.ts';
+import { openAppSession, rateLabel, rates, rawSql, transitionsDone } from './app-session.ts';
+import { reportSpread } from './harness.ts';
 
-const prefixes = ['a', 'ap', 'app', 'zz'];
-
-type BenchWindow = Record<string, (arg?: string) => Promise<number[] | number>>;
+const words = ['apple', 'water', 'house', 'light', 'stone', 'green'];
 
 export async function run(): Promise<void> {
   await ensureDictionaryAsset();
-  const temp = benchTempDir('suggestions');
-  const dir = join(temp.path, 'bench');
-  await buildForBench(dir, ['bench/pages/suggestions.html']);
-  const server = await serveForBench(dir, dir);
-  const profile = benchTempDir('suggestions-profile');
-  const context = await chromium.launchPersistentContext(profile.path, {
-    executablePath: chromiumExecutable(),
-    headless: true,
-    viewport: { width: 360, height: 640 },
-    args: [...chromiumArgs],
-  });
+  const session = await openAppSession();
   try {
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('bench page error:', error));
-    await page.goto(`${server.url}/bench/pages/suggestions.html`);
-    await page.waitForFunction(() => (window as { benchReady?: boolean }).benchReady === true);
-    const call = (name: string, arg?: string) =>
-      page.evaluate(({ name, arg }) => (window as unknown as BenchWindow)[name]!(arg), {
-        name,
-        arg,
-      });
-
-    const copies: number[] = [];
-    for (let i = 0; i < 3; i++) copies.push((await call('benchFirstCopy')) as number);
-    report(
-      'chromium: first query on a missing file (fetch, copy, open, query), median of 3',
-      median(copies),
-      '≤ 1 s',
-    );
-    for (const prefix of prefixes) {
-      const [query50, query95] = (await call('benchQuery', prefix)) as number[];
-      const [p50, p95, frame50, frame95, rows] = (await call('benchKeystroke', prefix)) as number[];
-      const label = `chromium: keystroke "${prefix}" (${rows} rows)`;
-      report(`${label}, dictionary query alone, median`, query50!);
-      report(`${label}, dictionary query alone, 95th percentile`, query95!);
-      report(`${label}, query and list drawn into the page, median`, p50!);
-      report(`${label}, query and list drawn into the page, 95th percentile`, p95!, '≤ 16 ms');
-      report(`${label}, to the frame that shows it, median`, frame50!);
-      report(`${label}, to the frame that shows it, 95th percentile`, frame95!);
+    for (const rate of rates) {
+      const app = await session.openApp(rate);
+      const page = app.page;
+      // The second card: a sheet of about 1,000 words.
+      await page
+        .getByTestId('word-sheet-list')
+        .getByTestId('word-sheet-card')
+        .nth(1)
+        .getByTestId('sheet-title')
+        .click();
+      await page.getByTestId('word-list').getByTestId('word-card').first().waitFor();
+      await transitionsDone(page);
+      await page.getByTestId('add-word').click();
+      await page.locator('[data-route-phase="settled"] [data-testid="word-dialog"]').waitFor();
+      const field = page.getByTestId('word-dialog').getByLabel('单词', { exact: true });
+      await field.focus();
+      const times: number[] = [];
+      for (const [round, word] of [words[0]!, ...words].entries()) {
+        await field.fill('');
+        await page.waitForFunction(
+          () => document.querySelector('[data-testid="word-suggestion"]') === null,
+        );
+        for (let i = 1; i <= word.length; i++) {
+          const ms = await app.timeTo(
+            () => app.press(word[i - 1]!),
+            (typed: string) => {
+              const shown = [...document.querySelectorAll('[data-testid="word-suggestion"]')];
+              return shown.length > 0 && shown.every((row) => row.textContent!.startsWith(typed));
+            },
+            word.slice(0, i),
+          );
+          if (round > 0) times.push(ms);
+        }
+      }
+      reportSpread(
+        `${rateLabel(rate)}: word dialog, keystroke to suggestions drawn (${times.length} keys)`,
+        times,
+        rate === 1 ? 'p95 ≤ 16 ms' : undefined,
+      );
+      await app.close();
     }
+    await rawSql(session, async (call) => {
+      const times: number[] = [];
+      for (const word of words)
+        for (let i = 1; i <= word.length; i++)
+          times.push(
+            ...(await call<number[]>('benchSuggestions', { runs: 3, prefix: word.slice(0, i) })),
+          );
+      reportSpread('chromium: raw SQL, the dictionary query alone', times);
+    });
   } finally {
-    await context.close();
-    await server.close();
-    profile.remove();
-    temp.remove();
+    await session.close();
   }
 }

@@ -3,15 +3,7 @@
 // push through the route names and helpers in ui/common.
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
-import {
-  createElement,
-  Fragment,
-  lazy,
-  Suspense,
-  useEffect,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createElement, Fragment, useEffect, type ComponentType, type ReactNode } from 'react';
 import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
 import type { PageBuilder, RouteSettings, RouteTable } from './platform/navigator/index.ts';
 import { checkRouteArguments, RouteName } from './ui/common/app-routes.ts';
@@ -20,6 +12,7 @@ import type {
   CreateWordDialogWidgetArguments,
   WordSheetDetailsPageWidgetArguments,
 } from './ui/common/route-arguments.ts';
+import { onDemandScreen } from './ui/common/on-demand-screen.ts';
 import { RouteErrorBoundary } from './ui/common/route-error-boundary.tsx';
 import { RouteNotFoundPage } from './ui/common/route-not-found-page.tsx';
 
@@ -62,13 +55,14 @@ function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: unknown) => P = () => ({}) as P,
 ): PageBuilder {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((component) => ({ default: component })));
-  lazyLoads.push(loadOnce);
-  const Screen = lazy(loadOnce);
-  return page((args) =>
-    createElement(Suspense, { fallback: null }, createElement(Screen, props(args))),
-  );
+  const screen = onDemandScreen(load);
+  lazyLoads.push(screen.load);
+  const build = page((args) => screen.element(props(args)));
+  // The code is fetched from the push on, while the arguments are checked and the entry made.
+  return (settings) => {
+    void screen.load().catch(() => undefined);
+    return build(settings);
+  };
 }
 
 /** Loads every on-demand screen ahead of its first use; a failure is left for that use to show. */

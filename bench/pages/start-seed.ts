@@ -1,6 +1,7 @@
 // Fills the app's own storage on this origin as a returning user leaves it:
 // 1,000 sheets / 100,000 words in the main database, consent given and every
-// guide step confirmed. The start benchmark opens it once before warm starts.
+// guide step confirmed, sheets of 10,000 and about 1,000 words first on the home page. The
+// app benchmarks open it once before they open the app.
 import {
   appBoxName,
   privacyPolicyConfirmedKey,
@@ -15,7 +16,17 @@ const database = Database.create();
 const [{ count }] = (await database.connection.select('SELECT count(*) AS count FROM word')) as [
   { count: number },
 ];
-if (Number(count) === 0) await seed(database, sizes[1]!);
+if (Number(count) === 0) {
+  await seed(database, sizes[1]!);
+  // The sheet of 10,000 words comes first on the home page, and one of about 1,000 second:
+  // the newest favourites.
+  await database.connection.execute(
+    'UPDATE word SET word_sheet_id = 2 WHERE id BETWEEN 10001 AND 11000',
+  );
+  await database.connection.execute(
+    'UPDATE word_sheet SET is_favourite = 1, create_time = 1800000000000 - id WHERE id IN (1, 2)',
+  );
+}
 await database.close();
 await (await openBox(appBoxName)).put(privacyPolicyConfirmedKey, true);
 const guide = await openBox(guideBoxName);

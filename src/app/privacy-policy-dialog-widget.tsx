@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBackGuard } from '../platform/navigator/index.ts';
+import { useBackGuard, useEntryTitleId } from '../platform/navigator/index.ts';
 import { privacyPolicyText } from './privacy-policy-text.ts';
 
 /** Sub-pixel scroll offsets (zoom, fractional device pixels) may stop just short of the end. */
@@ -20,6 +20,7 @@ export function reachedEnd(scrollTop: number, clientHeight: number, scrollHeight
  */
 export function PrivacyPolicyDialogWidget({ onAnswer }: { onAnswer: (accepted: boolean) => void }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const titleId = useEntryTitleId();
   const [readToEnd, setReadToEnd] = useState(false);
   useBackGuard(() => false);
 
@@ -53,13 +54,17 @@ export function PrivacyPolicyDialogWidget({ onAnswer }: { onAnswer: (accepted: b
       }}
     >
       <Box sx={{ height: 12, flexShrink: 0 }} />
-      <Typography variant="h6" component="h2" sx={{ textAlign: 'center' }}>
+      <Typography variant="h6" component="h2" id={titleId} sx={{ textAlign: 'center' }}>
         隐私政策
       </Typography>
       <Divider sx={{ my: 1 }} />
       <Box
         ref={scroller}
         data-testid="privacy-policy-text"
+        // Reachable by the keyboard, whose arrows and End key then scroll it to its end.
+        tabIndex={0}
+        role="region"
+        aria-label="隐私政策全文"
         onScroll={readToEnd ? undefined : check}
         sx={{
           flex: 1,

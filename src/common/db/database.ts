@@ -9,9 +9,16 @@ import {
   drizzleOver,
   openDatabase,
   SqlConnection,
+  SqlExecutorBase,
   type DrizzleDatabase,
+  type SqlValue,
+  type StatementResult,
+  type WriteKeys,
   type SqlDriverFactory,
   type SqlExecutor,
+  type StatementKeys,
+  type WatchScope,
+  type WatchUpdate,
 } from '../../platform/sql/index.ts';
 import { createIndexStatements, createTableStatements, schemaVersion } from './schema.ts';
 import { SchemaVersionError } from './schema-version-error.ts';
@@ -34,7 +41,16 @@ export interface DatabaseOptions {
 export interface DatabaseTransaction {
   readonly executor: SqlExecutor;
   readonly drizzle: DrizzleDatabase;
+  /**
+   * Names the rows of `kind` the transaction writes, so that only the watched
+   * queries they can reach run again. Naming one row of a kind claims that the
+   * transaction writes no other row of that kind.
+   */
+  touch(kind: WriteKind, ids: Iterable<number>): void;
 }
+
+/** The kinds of rows a write names: sheets (by id), and words (by id). */
+export type WriteKind = 'sheet' | 'word';
 
 /** Brings a file to schema version 1, or refuses it. Runs once, before the first statement. */
 export async function migrateMainDatabase(executor: SqlExecutor, fileName: string): Promise<void> {
@@ -94,28 +110,76 @@ export class Database {
   }
 
   /**
+   * Runs Drizzle statements outside a transaction, one turn each, every one
+   * announced as writing only the rows `keys` names (given, or read from the
+   * statement's result). For single statements: `fn` may not batch.
+   */
+  async runNaming<T>(keys: StatementKeys, fn: (db: DrizzleDatabase) => Promise<T>): Promise<T> {
+    try {
+      return await fn(drizzleOver(new NamingExecutor(this.connection, keys)));
+    } catch (error) {
+      rethrowSqlError(error);
+    }
+  }
+
+  /**
    * Runs `fn` in one transaction: a throw rolls everything back, a commit
    * refreshes watchers once. A failed statement fails with SQLite's own error.
    */
   transaction<T>(fn: (tx: DatabaseTransaction) => Promise<T>): Promise<T> {
     return this.connection
-      .transaction((executor) => fn({ executor, drizzle: drizzleOver(executor) }))
+      .transaction((executor) =>
+        fn({
+          executor,
+          drizzle: drizzleOver(executor),
+          touch: (kind, ids) => executor.touch(kind, ids),
+        }),
+      )
       .catch(rethrowSqlError);
   }
 
-  /** Runs `query` now and again after every committed write to one of `tables`. */
+  /**
+   * Runs `query` now and again after every committed write to one of `tables`
+   * that can reach `scope` (a write that names other rows of its kind cannot).
+   * A run after writes gets its last value and those writes in `update`.
+   */
   watch<T>(
-    query: (db: DrizzleDatabase, executor: SqlExecutor) => Promise<T>,
+    query: (db: DrizzleDatabase, executor: SqlExecutor, update?: WatchUpdate<T>) => Promise<T>,
     tables: readonly SQLiteTable[],
+    scope?: { kind: WriteKind; id: number },
   ): Observable<T> {
     return this.connection.watch(
-      () => query(this.drizzle, this.connection).catch(rethrowSqlError),
+      (_executor, update) => query(this.drizzle, this.connection, update).catch(rethrowSqlError),
       tables.map((table) => getTableName(table)),
+      scope satisfies WatchScope | undefined,
     );
   }
 
   close(): Promise<void> {
     return this.connection.close();
+  }
+}
+
+/** Write keys from ids by kind; a kind left out is any row of it. */
+export function writeKeys(ids: Partial<Record<WriteKind, Iterable<number>>>): WriteKeys {
+  return new Map(Object.entries(ids).map(([kind, list]) => [kind, new Set(list)]));
+}
+
+/** The connection's statements, each announced with `keys`. */
+class NamingExecutor extends SqlExecutorBase {
+  constructor(
+    private readonly connection: SqlConnection,
+    private readonly keys: StatementKeys,
+  ) {
+    super();
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
+    return this.connection.execute(sql, params, this.keys);
+  }
+
+  transaction<T>(): Promise<T> {
+    return Promise.reject(new Error('Named writes run single statements; use a transaction.'));
   }
 }
 

@@ -100,6 +100,7 @@ export class LearningRepository {
       const word = await statements.getLearningWord(learningWordId);
       if (!word) throw new LearningWordNotFoundError(learningWordId);
       const score = this.calculateScore({ actualAnswer, expectedAnswer: word.title });
+      statements.touchWord(word.wordId);
       await statements.updateActualAnswerAndScore({ learningWordId, actualAnswer, score });
       await statements.updateWordScoreAvgWIthNewScore(word.wordId, score);
       return score;

@@ -2,8 +2,21 @@ import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import Fade from '@mui/material/Fade';
 import Slide from '@mui/material/Slide';
-import { memo, useMemo, type CSSProperties } from 'react';
-import { RouteEntryContext, useNavigator } from './navigator-context.ts';
+import {
+  memo,
+  useCallback,
+  useId,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import {
+  EntryElementContext,
+  EntryTitleIdContext,
+  RouteEntryContext,
+  useNavigator,
+} from './navigator-context.ts';
 import type { RouteEntry, RoutePhase } from './route-entry.ts';
 
 export interface EntryViewProps {
@@ -30,6 +43,16 @@ export const EntryView = memo(function EntryView({
 }: EntryViewProps) {
   const navigator = useNavigator();
   const content = useMemo(() => entry.build(), [entry]);
+  const element = useRef<HTMLDivElement>(null);
+  const getElement = useCallback(() => element.current, []);
+  const titleId = useId();
+  const provide = (child: ReactNode) => (
+    <RouteEntryContext.Provider value={entry}>
+      <EntryElementContext.Provider value={getElement}>
+        <EntryTitleIdContext.Provider value={titleId}>{child}</EntryTitleIdContext.Provider>
+      </EntryElementContext.Provider>
+    </RouteEntryContext.Provider>
+  );
   const open = phase !== 'exiting';
   // A tap on the backdrop or Escape is a back request, so the entry's guards still apply; a
   // tap on the backdrop of an entry that is not barrier-dismissible does nothing.
@@ -44,7 +67,14 @@ export const EntryView = memo(function EntryView({
   // The covered page is hidden with visibility, not display: display:none would drop its
   // scroll position.
   if (hidden) layerStyle.visibility = 'hidden';
-  const common = { inert, 'data-route-phase': phase };
+  // An entry not on top is out of reach: of the pointer and the keyboard (inert) and, for
+  // assistive technology that does not honour inert, of the accessibility tree.
+  const common = {
+    ref: element,
+    inert,
+    'aria-hidden': inert || undefined,
+    'data-route-phase': phase,
+  };
 
   if (entry.kind === 'page') {
     const page = (
@@ -52,17 +82,15 @@ export const EntryView = memo(function EntryView({
         {content}
       </div>
     );
-    return (
-      <RouteEntryContext.Provider value={entry}>
-        {duration > 0 ? (
-          // The initial page mounts settled and is there from the first frame; pushed pages fade in.
-          <Fade in={open} appear={phase !== 'settled'} timeout={duration}>
-            {page}
-          </Fade>
-        ) : (
-          page
-        )}
-      </RouteEntryContext.Provider>
+    return provide(
+      duration > 0 ? (
+        // The initial page mounts settled and is there from the first frame; pushed pages fade in.
+        <Fade in={open} appear={phase !== 'settled'} timeout={duration}>
+          {page}
+        </Fade>
+      ) : (
+        page
+      ),
     );
   }
 
@@ -73,39 +101,46 @@ export const EntryView = memo(function EntryView({
         {content}
       </div>
     );
-    return (
-      <RouteEntryContext.Provider value={entry}>
-        {duration > 0 ? (
-          <Slide in={open} appear direction="up" timeout={duration}>
-            {sheet}
-          </Slide>
-        ) : (
-          sheet
-        )}
-      </RouteEntryContext.Provider>
+    return provide(
+      duration > 0 ? (
+        <Slide in={open} appear direction="up" timeout={duration}>
+          {sheet}
+        </Slide>
+      ) : (
+        sheet
+      ),
     );
   }
 
   // Dialogs and sheets draw in place, inside their layer, rather than in a portal on the body.
-  // Their layer has no size: MUI's modal root is fixed over the viewport by itself.
+  // Their layer has no size: MUI's modal root is fixed over the viewport by itself. The layer
+  // is also the modal's container, so that MUI hides nothing outside it from assistive
+  // technology: hiding the entries below is the navigator's, and MUI's one list of open
+  // modals would otherwise hide a page pushed above this one when a later modal closes.
   const modalProps = {
     open,
     onClose,
     transitionDuration: duration,
     disablePortal: true,
+    container: getElement,
+    disableScrollLock: true,
     disableEnforceFocus: inert,
   };
-  return (
-    <RouteEntryContext.Provider value={entry}>
-      <div {...common} style={{ ...layerStyle, top: 0, left: 0 }}>
-        {entry.kind === 'dialog' ? (
-          <Dialog {...modalProps}>{content}</Dialog>
-        ) : (
-          <Drawer anchor="bottom" {...modalProps}>
-            {content}
-          </Drawer>
-        )}
-      </div>
-    </RouteEntryContext.Provider>
+  return provide(
+    <div {...common} style={{ ...layerStyle, top: 0, left: 0 }}>
+      {entry.kind === 'dialog' ? (
+        <Dialog {...modalProps} aria-labelledby={titleId}>
+          {content}
+        </Dialog>
+      ) : (
+        <Drawer
+          anchor="bottom"
+          {...modalProps}
+          slotProps={{ paper: { 'aria-labelledby': titleId } }}
+        >
+          {content}
+        </Drawer>
+      )}
+    </div>,
   );
 });

@@ -9,7 +9,13 @@ export type { NavigatorObserver } from './navigator-observer.ts';
 export { attachBrowserBack } from './browser-back.ts';
 export { NavigatorHost } from './navigator-host.tsx';
 export type { NavigatorHostProps } from './navigator-host.tsx';
-export { useNavigator, useRouteSettings, useRouteArguments } from './navigator-context.ts';
+export {
+  useEntryTitleId,
+  useModalContainer,
+  useNavigator,
+  useRouteSettings,
+  useRouteArguments,
+} from './navigator-context.ts';
 export { useRoutePhase, useRouteAware } from './use-route-phase.ts';
 export type { RouteAwareHandlers } from './use-route-phase.ts';
 export { useBackGuard } from './use-back-guard.ts';

@@ -72,6 +72,28 @@ describe('NavigatorHost', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
+  it('leaves the entry on top exposed as dialogs under and over it close', async () => {
+    const hidden = (element: HTMLElement) =>
+      element.closest('[aria-hidden="true"], [inert]') !== null;
+    act(() => void navigator.showDialog(() => <p>first dialog</p>));
+    act(() => void navigator.push('/sheet', { sheetId: 1 }));
+    act(() => void navigator.showDialog(() => <p>second dialog</p>));
+    await settle();
+    expect(hidden(screen.getByText('second dialog'))).toBe(false);
+    expect(hidden(screen.getByText('sheet 1 via /sheet'))).toBe(true);
+    expect(hidden(screen.getByText('first dialog'))).toBe(true);
+
+    backPressed();
+    await settle();
+    expect(hidden(screen.getByText('sheet 1 via /sheet'))).toBe(false);
+
+    backPressed();
+    await settle();
+    backPressed();
+    await settle();
+    expect(hidden(screen.getByRole('button', { name: 'home 0' }))).toBe(false);
+  });
+
   it('docks a sheet under which the page stays usable, and closes it on back', async () => {
     let shown: Promise<unknown> | undefined;
     act(() => {

@@ -4,6 +4,7 @@ import { logger } from '../console/logger.ts';
 import type { SqlDriver } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
 import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
+import type { WriteKeys } from './table-updates.ts';
 
 export interface StatementLog {
   readonly name: string;
@@ -17,6 +18,7 @@ export function logStatement(log: StatementLog, sql: string, params?: readonly S
 export class HeldExecutor extends SqlExecutorBase {
   /** Tables written since this executor was made; announced once the outermost transaction commits. */
   readonly writtenTables = new Set<string>();
+  private touched: Map<string, Set<number>> | undefined;
   private open = true;
   private savepoints = 0;
 
@@ -63,6 +65,23 @@ export class HeldExecutor extends SqlExecutorBase {
       await this.execute(`RELEASE ${name}`);
       throw error;
     }
+  }
+
+  /**
+   * Names rows of `kind` that this transaction writes. Once anything is named,
+   * the commit announces its writes as touching only the named rows of each
+   * named kind, so every row of that kind the transaction writes must be named.
+   */
+  touch(kind: string, ids: Iterable<number>): void {
+    this.touched ??= new Map();
+    let set = this.touched.get(kind);
+    if (!set) this.touched.set(kind, (set = new Set()));
+    for (const id of ids) set.add(id);
+  }
+
+  /** The rows named by `touch`, or undefined when none were (any row may have changed). */
+  get writtenKeys(): WriteKeys | undefined {
+    return this.touched;
   }
 
   end(): void {

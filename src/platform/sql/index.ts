@@ -1,7 +1,19 @@
 export type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
-export type { SqlExecutor } from './sql-executor.ts';
-export { SqlConnection, type SqlConnectionOptions } from './sql-connection.ts';
-export { TableUpdates } from './table-updates.ts';
+export { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
+export {
+  SqlConnection,
+  type SqlConnectionOptions,
+  type StatementKeys,
+  type WatchUpdate,
+} from './sql-connection.ts';
+export {
+  TableUpdates,
+  touchedIds,
+  writeReaches,
+  type TableWrite,
+  type WatchScope,
+  type WriteKeys,
+} from './table-updates.ts';
 export {
   SqlError,
   rowsAsObjects,

@@ -8,7 +8,7 @@ import { HeldExecutor, logStatement, type StatementLog } from './held-executor.t
 import type { SqlDriver, SqlDriverFactory } from './sql-driver.ts';
 import { SqlExecutorBase, type SqlExecutor } from './sql-executor.ts';
 import type { SqlStatement, SqlValue, StatementResult } from './sql-types.ts';
-import { TableUpdates } from './table-updates.ts';
+import { TableUpdates, type TableWrite, type WatchScope, type WriteKeys } from './table-updates.ts';
 import { markWatchFailure } from './watch-failure.ts';
 
 const noTransactionActive = (error: unknown): boolean =>
@@ -20,6 +20,15 @@ export interface SqlConnectionOptions {
   logStatements?: boolean;
   /** Runs once, holding the turn, before the first statement (schema creation, version checks). */
   setup?: (executor: SqlExecutor) => Promise<void>;
+}
+
+/** The rows a statement writes: named up front, or read from its result. */
+export type StatementKeys = WriteKeys | ((result: StatementResult) => WriteKeys);
+
+/** What a watched query's run after writes is given: its last value and the writes since. */
+export interface WatchUpdate<T> {
+  readonly previous: T;
+  readonly writes: readonly TableWrite[];
 }
 
 export class SqlConnection extends SqlExecutorBase implements StatementLog {
@@ -45,16 +54,28 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     return this.driver !== undefined && !this.closed;
   }
 
-  execute(sql: string, params?: readonly SqlValue[]): Promise<StatementResult> {
+  /**
+   * Runs one statement in a turn of its own. `keys` names the rows it writes,
+   * given or read from its result (a RETURNING clause); without them, any row.
+   */
+  execute(
+    sql: string,
+    params?: readonly SqlValue[],
+    keys?: StatementKeys,
+  ): Promise<StatementResult> {
     return this.takeTurn(async (driver) => {
       logStatement(this, sql, params);
       const result = await driver.execute({ sql, params });
-      this.tableUpdates.notify(result.writtenTables);
+      if (result.writtenTables.length > 0)
+        this.tableUpdates.notify(
+          result.writtenTables,
+          typeof keys === 'function' ? keys(result) : keys,
+        );
       return result;
     });
   }
 
-  transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: HeldExecutor) => Promise<T>): Promise<T> {
     return this.takeTurn(async (driver) => {
       const tx = new HeldExecutor(driver, this);
       await tx.execute('BEGIN');
@@ -75,7 +96,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
         throw error;
       }
       tx.end();
-      this.tableUpdates.notify(tx.writtenTables);
+      this.tableUpdates.notify(tx.writtenTables, tx.writtenKeys);
       return result;
     });
   }
@@ -86,35 +107,44 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
 
   /**
    * Runs `query` on subscribe and again after each committed write to one of
-   * `tables`. Writes that arrive while a run is in flight are merged into one
-   * more run, so the latest state always arrives last. A failed run ends the
+   * `tables` that can reach `scope`. Writes that arrive while a run is in
+   * flight are merged into one more run, so the latest state always arrives
+   * last. A run after writes is given the value it last emitted and those
+   * writes, so that it may read only what they touched. A failed run ends the
    * stream; `keepWatching` subscribes again after the next write.
    */
-  watch<T>(query: (executor: SqlExecutor) => Promise<T>, tables: readonly string[]): Observable<T> {
+  watch<T>(
+    query: (executor: SqlExecutor, update?: WatchUpdate<T>) => Promise<T>,
+    tables: readonly string[],
+    scope?: WatchScope,
+  ): Observable<T> {
     return new Observable<T>((subscriber) => {
       let running = false;
-      let again = false;
+      let pending: TableWrite[] = [];
+      let last: { value: T } | undefined;
       const run = async (): Promise<void> => {
-        if (running) {
-          again = true;
-          return;
-        }
+        if (running) return;
         running = true;
         try {
           do {
-            again = false;
-            const value = await query(this);
+            const writes = pending;
+            pending = [];
+            const value = await query(this, last && { previous: last.value, writes });
             if (subscriber.closed) return;
+            last = { value };
             subscriber.next(value);
-          } while (again && !subscriber.closed);
+          } while (pending.length > 0 && !subscriber.closed);
         } catch (error) {
-          markWatchFailure(error, this.tableUpdates.updatesFor(tables));
+          markWatchFailure(error, this.tableUpdates.updatesFor(tables, scope));
           subscriber.error(error);
         } finally {
           running = false;
         }
       };
-      const updates = this.tableUpdates.updatesFor(tables).subscribe(() => void run());
+      const updates = this.tableUpdates.writesFor(tables, scope).subscribe((write) => {
+        pending.push(write);
+        void run();
+      });
       void run();
       return () => updates.unsubscribe();
     });

@@ -6,14 +6,18 @@ export function CardIconButton({
   icon,
   onPressed,
   label,
+  pressed,
 }: {
   icon: ReactNode;
   onPressed?: () => void;
   label?: string;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
     <IconButton
       aria-label={label}
+      aria-pressed={pressed}
       color="primary"
       onClick={onPressed}
       disabled={!onPressed}

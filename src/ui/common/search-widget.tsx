@@ -35,7 +35,15 @@ export function SearchWidget({ initialText = '', onChanged, onFieldSubmitted }: 
         inputRef={input}
         onChange={(event) => onChanged?.(event.target.value)}
         slotProps={{
-          htmlInput: { enterKeyHint: 'search', maxLength: searchTextMaxLength },
+          htmlInput: {
+            enterKeyHint: 'search',
+            inputMode: 'search',
+            autoCapitalize: 'none',
+            autoCorrect: 'off',
+            autoComplete: 'off',
+            spellCheck: false,
+            maxLength: searchTextMaxLength,
+          },
           input: {
             startAdornment: (
               <InputAdornment position="start">

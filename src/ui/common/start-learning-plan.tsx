@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode } from 'react';
 import { GenerateLearningPlanException } from '../../domain/learning/generate-learning-plan-exception.ts';
 import { learningRepositoryToken } from '../../domain/learning/tokens.ts';
-import type { NavigatorState } from '../../platform/navigator/index.ts';
+import { useEntryTitleId, type NavigatorState } from '../../platform/navigator/index.ts';
 import { AppRouterNavigatorX, pushNamed, RouteName } from './app-routes.ts';
 import { breathe } from './breathe.ts';
 import type { BuildContext } from './build-context.ts';
@@ -56,10 +56,15 @@ export async function startLearningPlan(context: BuildContext, wordSheetId: numb
 }
 
 function MessageDialog({ text, actions }: { text: string; actions: ReactNode }) {
+  const titleId = useEntryTitleId();
   return (
     <>
       <DialogContent>
-        <Typography variant="subtitle1" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        <Typography
+          id={titleId}
+          variant="subtitle1"
+          sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+        >
           {text}
         </Typography>
       </DialogContent>

@@ -4,10 +4,11 @@
 // instances over one database behave alike.
 import { and, asc, count, eq, like, not, sql, type SQL } from 'drizzle-orm';
 import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
-import type { Database } from '../../../common/db/database.ts';
+import { writeKeys, type Database, type DatabaseTransaction } from '../../../common/db/database.ts';
 import { containsPattern } from '../../../common/db/like-pattern.ts';
+import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { wordLearningResultTable } from '../../../common/db/table/word-learning-result-table.ts';
 import {
   WordSheetTableCompanion,
@@ -18,15 +19,32 @@ import {
   defaultTitleKeywordService,
   type TitleKeywordService,
 } from '../../../common/query-keyword/title-keyword-service.ts';
-import type { DrizzleDatabase, RunResult } from '../../../platform/sql/index.ts';
+import {
+  touchedIds,
+  type DrizzleDatabase,
+  type RunResult,
+  type StatementKeys,
+} from '../../../platform/sql/index.ts';
 import type { CreateWordData, Word } from '../word.ts';
 import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
+import { WordSheetNotFoundError } from '../word-sheet-not-found-error.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
 import type { GlosselCache } from './glossel-cache.ts';
 import { reportUncaughtOnce } from '../../../platform/console/report-once.ts';
-import { wordListStatement, wordsFromJson } from './word-list-query.ts';
-import { wordSheetFromRow, wordSheetListStatement } from './word-sheet-list-query.ts';
+import {
+  wordListOrder,
+  wordListStatement,
+  wordRowsFromJson,
+  type WordListRow,
+} from './word-list-query.ts';
+import {
+  mergeSheetRows,
+  sheetListOrder,
+  sheetListRow,
+  type SheetListRow,
+} from './sheet-list-merge.ts';
+import { wordSheetListStatement } from './word-sheet-list-query.ts';
 
 const wordColumns = {
   id: wordTable.id,
@@ -60,6 +78,24 @@ function inIdList(column: SQLiteColumn, ids: readonly number[]): SQL {
   return sql`${column} IN (SELECT value FROM json_each(${JSON.stringify(ids)}))`;
 }
 
+/** The words, and the sheets a statement's RETURNING of `word_sheet_id` gives. */
+function wordsAndReturnedSheets(wordIds: readonly number[]): StatementKeys {
+  return (result) => writeKeys({ word: wordIds, sheet: result.rows.map((row) => Number(row[0])) });
+}
+
+/** Names the words a statement wrote and the sheets they were (or are now) in. */
+function touchWords(
+  touch: DatabaseTransaction['touch'],
+  wordIds: readonly number[],
+  sheets: readonly { sheet: number }[],
+): void {
+  touch('word', wordIds);
+  touch(
+    'sheet',
+    sheets.map((row) => row.sheet),
+  );
+}
+
 function selectWords(db: DrizzleDatabase) {
   return db
     .select(wordColumns)
@@ -76,33 +112,57 @@ export class GlosselCacheImpl implements GlosselCache {
   observeWordSheet(
     options: { filterConfig?: WordSheetFilterConfig } = {},
   ): Observable<WordSheet[]> {
-    const statement = wordSheetListStatement(
-      options.filterConfig ?? WordSheetFilterConfig.defaults,
-    );
-    return this.database.watch(
-      async (_db, executor) =>
-        (await executor.select(statement.sql, statement.params)).map(wordSheetFromRow),
-      [wordSheetTable, wordTable],
-    );
+    const config = options.filterConfig ?? WordSheetFilterConfig.defaults;
+    const statement = wordSheetListStatement(config);
+    const order = sheetListOrder(config);
+    return this.database
+      .watch<SheetListRow[]>(
+        async (_db, executor, update) => {
+          // After writes that named their sheets, only those sheets are read again.
+          const ids = update && touchedIds(update.writes, 'sheet');
+          if (!update || !ids) {
+            return (await executor.select(statement.sql, statement.params)).map(sheetListRow);
+          }
+          const only = wordSheetListStatement(config, [...ids]);
+          const fresh = (await executor.select(only.sql, only.params)).map(sheetListRow);
+          return mergeSheetRows(update.previous, ids, fresh, order);
+        },
+        [wordSheetTable, wordTable],
+      )
+      .pipe(map((rows) => rows.map((row) => row.sheet)));
   }
 
   observeWord(
     wordSheetId: number,
     options: { filterConfig?: WordFilterConfig } = {},
   ): Observable<Word[]> {
-    const statement = wordListStatement(
-      wordSheetId,
-      options.filterConfig ?? WordFilterConfig.defaults,
-    );
-    return this.database.watch(
-      async (_db, executor) => {
-        const [row] = await executor.select(statement.sql, statement.params);
-        const { words, damaged } = wordsFromJson(row!['words']!);
-        for (const error of damaged) reportUncaughtOnce(error);
-        return words;
-      },
-      [wordTable, wordLearningResultTable],
-    );
+    const config = options.filterConfig ?? WordFilterConfig.defaults;
+    const statement = wordListStatement(wordSheetId, config);
+    const order = wordListOrder(config);
+    return this.database
+      .watch<WordListRow[]>(
+        async (_db, executor, update) => {
+          // After writes that named their words, only those words are read again.
+          const ids = update && touchedIds(update.writes, 'word');
+          const only = ids && wordListStatement(wordSheetId, config, [...ids]);
+          const [row] = await executor.select((only ?? statement).sql, (only ?? statement).params);
+          const { rows, damaged } = wordRowsFromJson(row!['words']!);
+          for (const error of damaged) reportUncaughtOnce(error);
+          if (!update || !ids) return rows;
+          // A row whose sort values are not numbers is placed by SQLite's own ordering.
+          if (
+            !rows.every((entry) => entry.sortable) ||
+            !update.previous.every((entry) => entry.sortable)
+          ) {
+            const [all] = await executor.select(statement.sql, statement.params);
+            return wordRowsFromJson(all!['words']!).rows;
+          }
+          return replaceSorted(update.previous, ids, rows, (entry) => entry.word.id, order);
+        },
+        [wordTable, wordLearningResultTable],
+        { kind: 'sheet', id: wordSheetId },
+      )
+      .pipe(map((rows) => rows.map((entry) => entry.word)));
   }
 
   observeWordById(wordId: number): Observable<Word | undefined> {
@@ -112,6 +172,7 @@ export class GlosselCacheImpl implements GlosselCache {
         return row && toWord(row);
       },
       [wordTable, wordLearningResultTable],
+      { kind: 'word', id: wordId },
     );
   }
 
@@ -162,14 +223,12 @@ export class GlosselCacheImpl implements GlosselCache {
       title: data.title,
       titleOrderKeyWord,
     });
-    // No transaction: the second statement finds the row by its own row id.
-    return this.database.run(async (db) => {
-      // The proxy driver resolves `run` to the connection's run result.
-      const inserted = (await db.insert(wordSheetTable).values(values).run()) as RunResult;
+    return this.database.transaction(async ({ drizzle: db, touch }) => {
       const [row] = await db
-        .select({ id: wordSheetTable.id })
-        .from(wordSheetTable)
-        .where(sql`rowId = ${inserted.lastInsertRowId}`);
+        .insert(wordSheetTable)
+        .values(values)
+        .returning({ id: wordSheetTable.id });
+      touch('sheet', [row!.id]);
       return row!.id;
     });
   }
@@ -179,7 +238,7 @@ export class GlosselCacheImpl implements GlosselCache {
     words: readonly Omit<CreateWordData, 'wordSheetId'>[],
   ): Promise<number> {
     const titleOrderKeyWord = await this.keywords.getQueryKeyword(data.title);
-    return this.database.transaction(async ({ drizzle: db }) => {
+    return this.database.transaction(async ({ drizzle: db, touch }) => {
       const inserted = (await db
         .insert(wordSheetTable)
         .values(
@@ -195,6 +254,7 @@ export class GlosselCacheImpl implements GlosselCache {
         .from(wordSheetTable)
         .where(sql`rowId = ${inserted.lastInsertRowId}`);
       const wordSheetId = row!.id;
+      touch('sheet', [wordSheetId]);
       for (const word of words) {
         await db
           .insert(wordTable)
@@ -214,7 +274,7 @@ export class GlosselCacheImpl implements GlosselCache {
 
   async updateWordSheetTitle(wordSheetId: number, title: string): Promise<void> {
     const titleOrderKeyWord = await this.keywords.getQueryKeyword(title);
-    await this.database.run((db) =>
+    await this.database.runNaming(writeKeys({ sheet: [wordSheetId] }), (db) =>
       db
         .update(wordSheetTable)
         .set(WordSheetTableCompanion.of({ title, titleOrderKeyWord }))
@@ -224,7 +284,7 @@ export class GlosselCacheImpl implements GlosselCache {
   }
 
   async updateWordSheetIsFavourite(wordSheetId: number, isFavourite: boolean): Promise<void> {
-    await this.database.run((db) =>
+    await this.database.runNaming(writeKeys({ sheet: [wordSheetId] }), (db) =>
       db
         .update(wordSheetTable)
         .set(WordSheetTableCompanion.of({ isFavourite }))
@@ -234,68 +294,79 @@ export class GlosselCacheImpl implements GlosselCache {
   }
 
   async deleteWordSheet(wordSheetId: number): Promise<void> {
-    // One batch, which runs as one transaction.
-    await this.database.run((db) =>
-      db.batch([
-        db.delete(wordSheetTable).where(eq(wordSheetTable.id, wordSheetId)),
-        db.delete(wordTable).where(eq(wordTable.wordSheetId, wordSheetId)),
-      ]),
-    );
+    // One transaction; the words' ids are not named, so their lists read afresh.
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      touch('sheet', [wordSheetId]);
+      await db.delete(wordSheetTable).where(eq(wordSheetTable.id, wordSheetId)).run();
+      await db.delete(wordTable).where(eq(wordTable.wordSheetId, wordSheetId)).run();
+    });
   }
 
+  /** Refuses a word for a sheet that does not exist (one deleted meanwhile): it could never be reached. */
   async createWord(data: CreateWordData): Promise<void> {
-    await this.database.run((db) =>
-      db
-        .insert(wordTable)
-        .values(
-          WordTableCompanion.insert({
-            createTime: data.createTime,
-            title: data.title,
-            definitions: data.definitions,
-            wordSheetId: data.wordSheetId,
-          }),
-        )
-        .run(),
-    );
+    const values = WordTableCompanion.insert({
+      createTime: data.createTime,
+      title: data.title,
+      definitions: data.definitions,
+      wordSheetId: data.wordSheetId,
+    });
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
+      const [sheet] = await db
+        .select({ id: wordSheetTable.id })
+        .from(wordSheetTable)
+        .where(eq(wordSheetTable.id, data.wordSheetId));
+      if (!sheet) throw new WordSheetNotFoundError(data.wordSheetId);
+      const [row] = await db.insert(wordTable).values(values).returning({ id: wordTable.id });
+      touch('sheet', [data.wordSheetId]);
+      touch('word', [row!.id]);
+    });
   }
 
   async updateWord(wordId: number, title: string, definitions: string): Promise<void> {
-    await this.database.run((db) =>
+    await this.database.runNaming(wordsAndReturnedSheets([wordId]), (db) =>
       db
         .update(wordTable)
         .set(WordTableCompanion.of({ title, definitions }))
         .where(eq(wordTable.id, wordId))
-        .run(),
+        .returning({ sheet: wordTable.wordSheetId }),
     );
   }
 
   async updateWordStatus(wordId: number, status: WordStatus): Promise<void> {
-    await this.database.run((db) =>
+    await this.database.runNaming(wordsAndReturnedSheets([wordId]), (db) =>
       db
         .update(wordTable)
         .set(WordTableCompanion.of({ status }))
         .where(eq(wordTable.id, wordId))
-        .run(),
+        .returning({ sheet: wordTable.wordSheetId }),
     );
   }
 
   async deleteWord(wordId: number): Promise<void> {
-    await this.database.run((db) => db.delete(wordTable).where(eq(wordTable.id, wordId)).run());
+    await this.deleteWords([wordId]);
   }
 
   async deleteWords(wordIds: readonly number[]): Promise<void> {
-    await this.database.run((db) =>
-      db.delete(wordTable).where(inIdList(wordTable.id, wordIds)).run(),
+    await this.database.runNaming(wordsAndReturnedSheets(wordIds), (db) =>
+      db
+        .delete(wordTable)
+        .where(inIdList(wordTable.id, wordIds))
+        .returning({ sheet: wordTable.wordSheetId }),
     );
   }
 
   async moveWordBetweenWordSheet(wordId: number, targetWordSheetId: number): Promise<void> {
-    await this.database.transaction(async ({ drizzle: db }) => {
+    await this.database.transaction(async ({ drizzle: db, touch }) => {
       const [target] = await db
         .select({ count: count(wordSheetTable.id) })
         .from(wordSheetTable)
         .where(eq(wordSheetTable.id, targetWordSheetId));
       if (!target || target.count === 0) return;
+      const from = await db
+        .select({ sheet: wordTable.wordSheetId })
+        .from(wordTable)
+        .where(eq(wordTable.id, wordId));
+      touchWords(touch, [wordId], [...from, { sheet: targetWordSheetId }]);
       await db
         .update(wordTable)
         .set(WordTableCompanion.of({ wordSheetId: targetWordSheetId }))

@@ -5,9 +5,11 @@
 import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
 import { wordStatusValues } from '../../../common/constant/word-status.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
+import { compareBinary, compareNullsLast } from '../../../common/db/binary-order.ts';
 import { prefixPattern } from '../../../common/db/like-pattern.ts';
 import {
   nullableOrderingTerm,
+  type NullOrderMode,
   orderingTerm,
   sqlExpression,
   type SqlDirection,
@@ -18,12 +20,12 @@ import type { WordFilterConfig } from '../word-filter-config.ts';
 import { DamagedRowError } from './damaged-row.ts';
 import { UnsupportedOrderError } from './word-sheet-list-query.ts';
 
-const sortTerms: Record<WordSortBy, { column: string; nullsLast: boolean }> = {
-  createTime: { column: 'word.create_time', nullsLast: false },
-  title: { column: 'word.title', nullsLast: false },
-  definition: { column: 'word.definitions', nullsLast: true },
+const sortTerms: Record<WordSortBy, { column: string; nullOrder?: NullOrderMode }> = {
+  createTime: { column: 'word.create_time' },
+  title: { column: 'word.title' },
+  definition: { column: 'word.definitions', nullOrder: 'nullLast' },
   // Words never learned have no score; they come last in both directions.
-  score: { column: 'word_learning_result.learn_score_avg', nullsLast: true },
+  score: { column: 'word_learning_result.learn_score_avg', nullOrder: 'nullLast' },
 };
 
 /** The sort term, then the id in the same direction so that equal terms keep a fixed order. */
@@ -34,17 +36,20 @@ function wordOrder(sortBy: WordSortBy, sortOrder: WordSheetSortOrder): string {
   if (direction === undefined || sort === undefined) {
     throw new UnsupportedOrderError('Not support orderMode');
   }
-  const term = (sort.nullsLast ? nullableOrderingTerm : orderingTerm)(
-    sqlExpression(sort.column),
-    direction,
-  );
+  const term = sort.nullOrder
+    ? nullableOrderingTerm(sqlExpression(sort.column), direction, sort.nullOrder)
+    : orderingTerm(sqlExpression(sort.column), direction);
   return `${term}, ${orderingTerm(sqlExpression('word.id'), direction)}`;
 }
 
-/** Throws at once for an ordering outside the enumerations. */
+/**
+ * Throws at once for an ordering outside the enumerations. With `ids`, only
+ * those words (the ones of them the whole list would have).
+ */
 export function wordListStatement(
   wordSheetId: number,
   config: WordFilterConfig,
+  ids?: readonly number[],
 ): { sql: string; params: SqlValue[] } {
   const order = wordOrder(config.sortBy, config.sortOrder);
   // No status set means every word. A stored code outside the three is read under every set,
@@ -58,13 +63,22 @@ export function wordListStatement(
   const sql =
     `SELECT json_group_array(json_array(word.id, ${textOrNull('word.title')}, ` +
     `${textOrNull('word.definitions')}, word.status, ` +
-    `word_learning_result.learn_score_avg) ORDER BY ${order}) AS words ` +
+    `word_learning_result.learn_score_avg, word.create_time) ORDER BY ${order}) AS words ` +
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
     'WHERE (word.word_sheet_id = ? AND word.title LIKE ?)' +
     (codes
       ? ` AND (word.status IN (${codes.map(() => '?').join(', ')}) OR word.status NOT IN (${known}))`
-      : '');
-  return { sql, params: [wordSheetId, prefixPattern(config.query), ...(codes ?? [])] };
+      : '') +
+    (ids ? ' AND word.id IN (SELECT value FROM json_each(?))' : '');
+  return {
+    sql,
+    params: [
+      wordSheetId,
+      prefixPattern(config.query),
+      ...(codes ?? []),
+      ...(ids ? [JSON.stringify(ids)] : []),
+    ],
+  };
 }
 
 function textOrNull(column: string): string {
@@ -77,26 +91,75 @@ type WordRow = [
   definitions: string | null,
   status: number,
   score: number | null,
+  createTime: unknown,
 ];
 
-/** The words of the statement's one JSON result, in its order, and the rows that failed. */
-export function wordsFromJson(json: SqlValue): { words: Word[]; damaged: DamagedRowError[] } {
-  const words: Word[] = [];
+/** A word of the list with what its place depends on. */
+export interface WordListRow {
+  readonly word: Word;
+  readonly createTime: number;
+  readonly score: number | null;
+  /** Whether its sort values are numbers where the ordering needs them (a sound row's are). */
+  readonly sortable: boolean;
+}
+
+/** The rows of the statement's one JSON result, in its order, and the rows that failed. */
+export function wordRowsFromJson(json: SqlValue): {
+  rows: WordListRow[];
+  damaged: DamagedRowError[];
+} {
+  const rows: WordListRow[] = [];
   const damaged: DamagedRowError[] = [];
-  for (const [id, title, definitions, status, score] of JSON.parse(String(json)) as WordRow[]) {
+  for (const [id, title, definitions, status, score, createTime] of JSON.parse(
+    String(json),
+  ) as WordRow[]) {
     try {
-      words.push({
-        id,
-        title: textOf('title', title),
-        score: typeof score === 'number' ? score : undefined,
-        definitions: textOf('definitions', definitions),
-        status: WordStatusConverter.mapFromSql(status),
+      rows.push({
+        word: {
+          id,
+          title: textOf('title', title),
+          score: typeof score === 'number' ? score : undefined,
+          definitions: textOf('definitions', definitions),
+          status: WordStatusConverter.mapFromSql(status),
+        },
+        createTime: Number(createTime),
+        score: typeof score === 'number' ? score : null,
+        sortable: typeof createTime === 'number' && (score === null || typeof score === 'number'),
       });
     } catch (error) {
       damaged.push(new DamagedRowError('word', id, error));
     }
   }
-  return { words, damaged };
+  return { rows, damaged };
+}
+
+/** The words of the statement's one JSON result, in its order, and the rows that failed. */
+export function wordsFromJson(json: SqlValue): { words: Word[]; damaged: DamagedRowError[] } {
+  const { rows, damaged } = wordRowsFromJson(json);
+  return { words: rows.map((row) => row.word), damaged };
+}
+
+/** The statement's ORDER BY: the sort term (definitions and scores nulls last), then the id. */
+export function wordListOrder(
+  config: WordFilterConfig,
+): (a: WordListRow, b: WordListRow) => number {
+  // Validates as the statement does.
+  wordOrder(config.sortBy, config.sortOrder);
+  const sign = config.sortOrder === 'ascending' ? 1 : -1;
+  const term = ((): ((a: WordListRow, b: WordListRow) => number) => {
+    switch (config.sortBy) {
+      case 'createTime':
+        return (a, b) => sign * (a.createTime - b.createTime);
+      case 'title':
+        return (a, b) => sign * compareBinary(a.word.title, b.word.title);
+      // A NOT NULL column: nulls last changes nothing.
+      case 'definition':
+        return (a, b) => sign * compareBinary(a.word.definitions, b.word.definitions);
+      case 'score':
+        return (a, b) => compareNullsLast(a.score, b.score, (x, y) => sign * (x - y));
+    }
+  })();
+  return (a, b) => term(a, b) || sign * (a.word.id - b.word.id);
 }
 
 function textOf(column: string, value: string | null): string {

@@ -63,7 +63,7 @@ function sortTerm(sortBy: WordSheetSortBy, direction: SqlDirection): string {
     case 'title':
       return orderingTerm(sqlExpression('word_sheet.title_order_key_word'), direction);
     case 'wordCompletion':
-      return nullableOrderingTerm(completion, direction);
+      return nullableOrderingTerm(completion, direction, 'nullLast');
     case 'wordCount':
       return orderingTerm(wordCount, direction);
     case 'importanceWordCount':
@@ -81,26 +81,38 @@ function completionFilter(config: WordSheetFilterConfig): SqlExpression {
     : between;
 }
 
-/** Throws at once for an ordering outside the enumerations. */
-export function wordSheetListStatement(config: WordSheetFilterConfig): {
+/**
+ * Throws at once for an ordering outside the enumerations. With `ids`, only
+ * those sheets' rows (as the whole list would have them).
+ */
+export function wordSheetListStatement(
+  config: WordSheetFilterConfig,
+  ids?: readonly number[],
+): {
   sql: string;
   params: SqlValue[];
 } {
   const order = sortTerm(config.sortBy, sheetSqlDirection(config.sortOrder));
   const sql =
     'SELECT word_sheet.id AS id, word_sheet.title AS title, word_sheet.create_time AS create_time, ' +
-    'word_sheet.is_favourite AS is_favourite, ' +
+    'word_sheet.is_favourite AS is_favourite, word_sheet.title_order_key_word AS order_key, ' +
     `${wordCount.sql} AS word_count, ${learnedCount.sql} AS learned_count, ` +
     `${importantCount.sql} AS important_count, ${completion.sql} AS completion, ` +
     `${wordsSampleSql} AS sample ` +
     'FROM word_sheet LEFT OUTER JOIN word ON word.word_sheet_id = word_sheet.id ' +
     'WHERE word_sheet.title LIKE ? ' +
+    (ids ? 'AND word_sheet.id IN (SELECT value FROM json_each(?)) ' : '') +
     'GROUP BY word_sheet.id ' +
     `HAVING ${completionFilter(config).sql} ` +
     `ORDER BY word_sheet.is_favourite DESC, ${order}, word_sheet.id DESC`;
   return {
     sql,
-    params: [containsPattern(config.query), config.wordCompletionMin, config.wordCompletionMax],
+    params: [
+      containsPattern(config.query),
+      ...(ids ? [JSON.stringify(ids)] : []),
+      config.wordCompletionMin,
+      config.wordCompletionMax,
+    ],
   };
 }
 

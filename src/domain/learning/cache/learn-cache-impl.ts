@@ -14,7 +14,8 @@ import {
 } from '../../../common/db/table/word-learning-result-table.ts';
 import { wordTable } from '../../../common/db/table/word-table.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
-import { drizzleOver, type DrizzleDatabase } from '../../../platform/sql/index.ts';
+import { replaceSorted } from '../../../common/db/sorted-replace.ts';
+import { drizzleOver, touchedIds, type DrizzleDatabase } from '../../../platform/sql/index.ts';
 import { LearningPlan, LearningWord } from '../learning-plan.ts';
 import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
 import type { LearningCache, LearningTableStatements } from './learning-cache.ts';
@@ -23,14 +24,19 @@ import type { LearningCache, LearningTableStatements } from './learning-cache.ts
 interface StatementTarget {
   run<T>(fn: (db: DrizzleDatabase) => Promise<T>): Promise<T>;
   transaction<T>(fn: (tx: DatabaseTransaction) => Promise<T>): Promise<T>;
+  /** Present inside a transaction: names the rows it writes. */
+  touch?: DatabaseTransaction['touch'];
 }
 
 // Inside a transaction a nested unit is a savepoint of it.
 function transactionTarget(tx: DatabaseTransaction): StatementTarget {
   return {
     run: (fn) => fn(tx.drizzle),
+    touch: tx.touch,
     transaction: (fn) =>
-      tx.executor.transaction((executor) => fn({ executor, drizzle: drizzleOver(executor) })),
+      tx.executor.transaction((executor) =>
+        fn({ executor, drizzle: drizzleOver(executor), touch: tx.touch }),
+      ),
   };
 }
 
@@ -63,6 +69,10 @@ function toLearningWord(row: PlanRow): LearningWord {
 
 class LearningStatements implements LearningTableStatements {
   constructor(private readonly target: StatementTarget) {}
+
+  touchWord(wordId: number): void {
+    this.target.touch?.('word', [wordId]);
+  }
 
   async clearLearningPlan(): Promise<void> {
     await this.target.run((db) =>
@@ -153,9 +163,25 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
 
   observeLearningPlan(): Observable<LearningPlan> {
     return this.database.watch(
-      async (db) => {
-        const rows = await selectPlanWords(db).orderBy(asc(learningWordTable.id));
-        return new LearningPlan(rows.map(toLearningWord));
+      async (db, _executor, update) => {
+        // After writes that named their words, only those words' plan rows are read again.
+        const ids = update && touchedIds(update.writes, 'word');
+        if (!update || !ids) {
+          const rows = await selectPlanWords(db).orderBy(asc(learningWordTable.id));
+          return new LearningPlan(rows.map(toLearningWord));
+        }
+        const rows = await selectPlanWords(db).where(
+          sql`${learningWordTable.wordId} IN (SELECT value FROM json_each(${JSON.stringify([...ids])}))`,
+        );
+        return new LearningPlan(
+          replaceSorted(
+            update.previous.leaningWords,
+            ids,
+            rows.map(toLearningWord),
+            (word) => word.wordId,
+            (a, b) => a.learningWordId - b.learningWordId,
+          ),
+        );
       },
       [learningWordTable, wordTable],
     );

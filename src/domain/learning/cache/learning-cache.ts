@@ -6,6 +6,12 @@ import { LearnCacheImpl } from './learn-cache-impl.ts';
 
 /** The statements of learning, each of which runs alone or inside `LearningCache.transaction`. */
 export interface LearningTableStatements {
+  /**
+   * Inside `LearningCache.transaction`: names the one word whose rows (its word,
+   * plan row and result) the unit writes, so that only queries over it read
+   * again. The unit must then write about no other word. Outside, it does nothing.
+   */
+  touchWord(wordId: number): void;
   /** Deletes every `learning_word` row, whatever sheet its plan was made for. */
   clearLearningPlan(): Promise<void>;
   /** Every word of the sheet, whatever its status, by ascending id. */

@@ -64,7 +64,13 @@ export function SearchAppBar({
     <AppBar position="static">
       <Toolbar>
         {searching ? (
-          <IconButton edge="start" disabled sx={{ '&.Mui-disabled': { color: '#fff' } }}>
+          // Only a mark of the search: the field beside it is the control.
+          <IconButton
+            edge="start"
+            disabled
+            aria-hidden
+            sx={{ '&.Mui-disabled': { color: '#fff' } }}
+          >
             <MdiIcon path={mdiMagnify} />
           </IconButton>
         ) : (
@@ -96,6 +102,11 @@ export function SearchAppBar({
                   inputProps={{
                     maxLength: searchTextMaxLength,
                     enterKeyHint: 'done',
+                    inputMode: 'search',
+                    autoCapitalize: 'none',
+                    autoCorrect: 'off',
+                    autoComplete: 'off',
+                    spellCheck: false,
                     'aria-label': chooserSearchHint,
                   }}
                   sx={{
@@ -155,7 +166,7 @@ function ContentWidget({
           {noMatchingSheetText}
         </Typography>
       ) : kind === 'list' ? (
-        <List data-testid="chooser-list">
+        <List component="div" data-testid="chooser-list">
           {(sheets ?? []).map((sheet) => (
             <ListItemButton key={sheet.id} onClick={() => onChosen(sheet.id)}>
               <ListItemText primary={sheet.title} slotProps={{ primary: { sx: verbatimText } }} />

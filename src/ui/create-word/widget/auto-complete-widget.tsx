@@ -68,13 +68,15 @@ export function SuggestionWidget({
   const rows = Array.from({ length: bloc.wordSuggestionCount }, (_, index) => bloc.getTitle(index));
   return (
     <Paper elevation={4} data-testid="word-suggestions">
-      <List dense disablePadding>
+      <List component="div" role="group" aria-label="建议" dense disablePadding>
         {rows.map((title, index) => {
           const parts = highlightTitle(title, bloc.keyword);
           return (
             <ListItemButton
               key={index}
               dense
+              // At least 24 px high, the least a finger can hit.
+              sx={{ minHeight: 24 }}
               data-testid="word-suggestion"
               // Keeps the focus in the title field, so the popup is still there for the click.
               onPointerDown={(event) => event.preventDefault()}

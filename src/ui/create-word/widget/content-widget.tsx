@@ -167,7 +167,16 @@ export function ContentWidget({
               focusDefinitions();
             }}
             slotProps={{
-              htmlInput: { enterKeyHint: 'next', style: verbatimText },
+              // An English word: neither capitalised nor corrected by the phone's keyboard.
+              htmlInput: {
+                enterKeyHint: 'next',
+                autoCapitalize: 'none',
+                autoCorrect: 'off',
+                autoComplete: 'off',
+                spellCheck: false,
+                // One line is 23 px: at least 24 px, the least a finger can hit.
+                style: { ...verbatimText, minHeight: 24 },
+              },
               inputLabel: { shrink: true },
             }}
           />
@@ -195,7 +204,7 @@ export function ContentWidget({
               else submit();
             }}
             slotProps={{
-              htmlInput: { enterKeyHint: 'done', style: verbatimText },
+              htmlInput: { enterKeyHint: 'done', style: { ...verbatimText, minHeight: 24 } },
               inputLabel: { shrink: true },
             }}
           />

@@ -38,7 +38,7 @@ export const restoredText = '已重置';
 
 function SectionGap() {
   return (
-    <Box component="li" sx={{ pt: 1 }}>
+    <Box sx={{ pt: 1 }}>
       <Divider />
     </Box>
   );
@@ -46,7 +46,7 @@ function SectionGap() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <ListSubheader disableSticky sx={{ lineHeight: '32px', color: 'primary.main' }}>
+    <ListSubheader component="h2" disableSticky sx={{ lineHeight: '32px', color: 'primary.main' }}>
       {text}
     </ListSubheader>
   );
@@ -151,6 +151,7 @@ function SwitchEntry({
 }) {
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <Switch
           edge="end"
@@ -197,7 +198,7 @@ function RestoreNowEntry() {
   const messenger = useRead(developerSnackBarMessengerToken);
   const restoring = useSelector(bloc, (b) => b.isRestoring);
   const restore = useSinglePress(async () => {
-    // A failed reset clears the busy state and goes on to the uncaught-error road: no "已重置".
+    // A failed reset keeps the entry disabled and goes on to the uncaught-error road: no "已重置".
     await bloc.restoreAppDatabaseNow();
     if (bloc.isDisposed) return;
     messenger.removeCurrentSnackBar();
@@ -220,7 +221,12 @@ export function ConfigItems() {
     })();
   };
   return (
-    <List data-testid="developer-config-items" sx={{ height: '100%', overflowY: 'auto' }}>
+    // Entries and switches under headings: a plain group, not a list of items.
+    <List
+      component="div"
+      data-testid="developer-config-items"
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
       <Heading text="应用" />
       <DatabaseEntry title={mainDatabaseFileName} source={locator.read(databaseToken).connection} />
       <SectionGap />

@@ -56,7 +56,13 @@ function TablePageView({ bloc }: { bloc: DatabaseBrowserBloc }) {
           <MdiIcon path={mdiChevronRight} />
         </IconButton>
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 1, pb: 2 }}>
+      {/* The rows scroll both ways: the keyboard reaches them to scroll them. */}
+      <Box
+        tabIndex={0}
+        role="region"
+        aria-label="数据"
+        sx={{ flex: 1, minHeight: 0, overflow: 'auto', px: 1, pb: 2 }}
+      >
         <Box
           component="table"
           data-testid="database-browser-table"

@@ -3,15 +3,18 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigator/index.ts';
+import { useEntryTitleId, type NavigatorState } from '../../../platform/navigator/index.ts';
 
 export const confirmForceToFinishText = '结束学习计划?';
 
 function ConfirmForceToFinishDialog({ close }: { close: (result: boolean) => void }) {
+  const titleId = useEntryTitleId();
   return (
     <>
       <DialogContent>
-        <Typography variant="subtitle1">{confirmForceToFinishText}</Typography>
+        <Typography id={titleId} variant="subtitle1">
+          {confirmForceToFinishText}
+        </Typography>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>取消</Button>

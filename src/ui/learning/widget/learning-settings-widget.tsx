@@ -7,8 +7,9 @@ import Slider from '@mui/material/Slider';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useRead, useSelect } from '../../../platform/di/index.ts';
+import { useModalContainer } from '../../../platform/navigator/index.ts';
 import { sliderLabel, wholePercent } from '../bloc/learning-settings-bloc.ts';
 import { learningSettingsBlocToken } from '../bloc/learning-tokens.ts';
 
@@ -29,6 +30,8 @@ export function LearningSettingsWidget({ open, onClose }: { open: boolean; onClo
   // A tap on the backdrop while the drawer still slides in is the second tap of the one that
   // opened it: it must not close the drawer at once.
   const [settled, setSettled] = useState(false);
+  const container = useModalContainer();
+  const titleId = useId();
 
   return (
     <Drawer
@@ -39,14 +42,25 @@ export function LearningSettingsWidget({ open, onClose }: { open: boolean; onClo
       }}
       slotProps={{
         transition: { onEntered: () => setSettled(true), onExit: () => setSettled(false) },
-        paper: { elevation: 16, sx: { bgcolor: 'background.paper', width: 304, maxWidth: '85%' } },
+        paper: {
+          elevation: 16,
+          'aria-labelledby': titleId,
+          sx: { bgcolor: 'background.paper', width: 304, maxWidth: '85%' },
+        },
       }}
       disablePortal
+      container={container}
+      disableScrollLock
       data-testid="learning-settings"
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
-          <Typography variant="h6" sx={{ pl: 2, pt: 2.5, pr: 2, pb: 2 }}>
+          <Typography
+            variant="h6"
+            component="h2"
+            id={titleId}
+            sx={{ pl: 2, pt: 2.5, pr: 2, pb: 2 }}
+          >
             个性化
           </Typography>
           <FormControlLabel
@@ -93,6 +107,10 @@ export function LearningSettingsWidget({ open, onClose }: { open: boolean; onClo
               step={0.001}
               disabled={!autoChange}
               value={[upper, lower]}
+              // Page Up / Page Down and Shift with an arrow move a thumb by a tenth.
+              shiftStep={0.1}
+              getAriaLabel={(thumb) => (thumb === 0 ? '切换为重点的分值' : '切换为完成的分值')}
+              getAriaValueText={(value) => String(Math.round(value * 100))}
               valueLabelDisplay="auto"
               valueLabelFormat={(_value, thumb) =>
                 sliderLabel(thumb === 0 ? upperUsage : lowerUsage)

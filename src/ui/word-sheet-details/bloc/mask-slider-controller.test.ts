@@ -92,6 +92,31 @@ describe('MaskSliderController', () => {
     expect(s.isAnimating).toBe(false);
   });
 
+  it.each([
+    ['a step left', 100 - 15, 100 - 15],
+    ['a step right', 100 + 15, 100 + 15],
+    ['past the left end', -40, 25],
+    ['past the right end', 400, 175],
+  ])('moves by keyboard to %s and stays there unsnapped', (_name, to, expected) => {
+    const { frames, masks, slider: s } = slider();
+    s.moveTo(to);
+    frames.runFor(200);
+    expect(s.value).toBe(expected);
+    expect(masks.titleMask).toBeCloseTo(masksAt(expected).titleMask);
+    expect(masks.definitionMask).toBeCloseTo(masksAt(expected).definitionMask);
+  });
+
+  it('adds up keyboard steps pressed while the knob still glides', () => {
+    const { frames, slider: s } = slider();
+    s.moveBy(-15);
+    frames.runFor(32);
+    s.moveBy(-15);
+    frames.runFor(32);
+    s.moveBy(-15);
+    frames.runFor(200);
+    expect(s.value).toBe(55);
+  });
+
   it('tells the masks nothing when they do not change', () => {
     const masks = new MaskModeBloc();
     let notified = 0;

@@ -15,6 +15,8 @@ export const knobRadius = 15;
 export const snapDuration = 180;
 /** The reset covers the whole range in this time, linearly. */
 export const fullRangeDuration = 1000;
+/** How far one arrow key moves the knob: five steps from the middle to an end. */
+export const keyStep = 15;
 
 export interface Masks {
   readonly titleMask: number;
@@ -42,6 +44,7 @@ function clampValue(v: number): number {
 
 interface Run {
   frame: number;
+  target: number;
 }
 
 export class MaskSliderController extends ChangeNotifier {
@@ -92,6 +95,22 @@ export class MaskSliderController extends ChangeNotifier {
     this.snapTo(this.v);
   }
 
+  /**
+   * The keyboard's move: glides the knob to `v` (clamped to the ends) and leaves it there,
+   * without snapping, so that each step shows its partial mask.
+   */
+  moveTo(v: number): void {
+    const target = clampValue(v);
+    this.dragStartValue = undefined;
+    if (target === this.v && !this.run) return;
+    this.animateTo(target, snapDuration, Curves.easeOut);
+  }
+
+  /** One keyboard step of `delta` from where the knob is going, so quick presses add up. */
+  moveBy(delta: number): void {
+    this.moveTo((this.run?.target ?? this.v) + delta);
+  }
+
   /** Leaving mask mode glides the knob back to the middle; entering it moves nothing. */
   setHidden(isHidden: boolean): void {
     const changed = isHidden !== this.hidden;
@@ -116,7 +135,7 @@ export class MaskSliderController extends ChangeNotifier {
     this.stop();
     const from = this.v;
     const start = this.frames.now();
-    const run: Run = { frame: 0 };
+    const run: Run = { frame: 0, target };
     const step = (time: number) => {
       const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (time - start) / duration));
       this.setValue(from + (target - from) * curve(t));

@@ -3,12 +3,35 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useOwned } from '../../common/use-owned.ts';
-import { MaskSliderController } from '../bloc/mask-slider-controller.ts';
+import {
+  keyStep,
+  masksAt,
+  MaskSliderController,
+  sliderMax,
+  sliderMin,
+} from '../bloc/mask-slider-controller.ts';
 import { maskModeBlocToken } from '../bloc/word-sheet-details-tokens.ts';
 import { MaskControllerPainter, sliderHeight, sliderWidth } from './mask-controller-painter.ts';
 
 /** How far a finger moves sideways before it counts as a horizontal drag. */
 const dragSlop = 8;
+
+/** What the knob's position hides, as a screen reader says it. */
+export function maskValueText(v: number): string {
+  const { titleMask, definitionMask } = masksAt(v);
+  if (titleMask > 0) return `遮盖单词 ${Math.round(titleMask * 100)}%`;
+  if (definitionMask > 0) return `遮盖释义 ${Math.round(definitionMask * 100)}%`;
+  return '不遮盖';
+}
+
+const keyMoves: Record<string, (controller: MaskSliderController) => void> = {
+  ArrowLeft: (c) => c.moveBy(-keyStep),
+  ArrowDown: (c) => c.moveBy(-keyStep),
+  ArrowRight: (c) => c.moveBy(keyStep),
+  ArrowUp: (c) => c.moveBy(keyStep),
+  Home: (c) => c.moveTo(sliderMin),
+  End: (c) => c.moveTo(sliderMax),
+};
 
 interface Pointer {
   id: number;
@@ -33,8 +56,11 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
     const scale = globalThis.devicePixelRatio || 1;
     element.width = Math.ceil(sliderWidth * scale);
     element.height = Math.ceil(sliderHeight * scale);
+    // The slider's value for assistive technology follows the knob, outside React too.
     const repaint = () => {
       if (painter.shouldRepaint(controller.value)) painter.paint(ctx, controller.value);
+      element.setAttribute('aria-valuenow', String(Math.round(controller.value)));
+      element.setAttribute('aria-valuetext', maskValueText(controller.value));
     };
     repaint();
     controller.addListener(repaint);
@@ -48,6 +74,18 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
     <canvas
       ref={canvas}
       data-testid="mask-slider"
+      role="slider"
+      tabIndex={0}
+      aria-label="遮盖"
+      aria-orientation="horizontal"
+      aria-valuemin={sliderMin}
+      aria-valuemax={sliderMax}
+      onKeyDown={(event) => {
+        const move = keyMoves[event.key];
+        if (!move || !controller) return;
+        event.preventDefault();
+        move(controller);
+      }}
       style={{ width: sliderWidth, height: sliderHeight, display: 'block', touchAction: 'none' }}
       onPointerDown={(event) => {
         // Capture keeps the drag when the finger leaves the slider; without it the drag still works.

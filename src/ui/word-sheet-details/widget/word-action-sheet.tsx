@@ -18,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
+import { useEntryTitleId } from '../../../platform/navigator/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { useOwned } from '../../common/use-owned.ts';
@@ -93,9 +94,10 @@ function SheetStatusWidget({ bloc }: { bloc: MoreActionBloc }) {
 function SheetWordDetailsWidget({ bloc }: { bloc: MoreActionBloc }) {
   const title = useSelector(bloc, (b) => b.word?.title ?? '');
   const definitions = useSelector(bloc, (b) => b.word?.definitions ?? '');
+  const titleId = useEntryTitleId();
   return (
     <Box sx={{ px: 2, pt: 3, textAlign: 'center' }}>
-      <Typography variant="h5" component="div" sx={verbatimText}>
+      <Typography variant="h5" component="h2" id={titleId} sx={verbatimText}>
         {title}
       </Typography>
       <Typography variant="body1" component="div" sx={{ ...verbatimText, color: 'text.secondary' }}>
@@ -151,7 +153,8 @@ function MoreActionSheetContent({
       <SheetWordDetailsWidget bloc={bloc} />
       <SheetStatusWidget bloc={bloc} />
       <Divider />
-      <List disablePadding>
+      {/* A plain group of buttons, not a list of items. */}
+      <List component="div" role="group" disablePadding>
         {entries.map((entry) => (
           <ListItemButton key={entry.action} onClick={() => close(entry.action)}>
             <ListItemIcon sx={{ color: entry.error ? 'error.main' : undefined }}>

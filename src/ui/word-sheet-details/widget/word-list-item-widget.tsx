@@ -119,6 +119,8 @@ export function ItemContentWidget() {
   const selection = useRead(actionModeSelectionBlocToken);
   const index = useIndex();
   const isActionMode = useSelector(actionMode, (c) => c.isActionMode);
+  const id = useWordValue((b, i) => b.id(i), -1);
+  const selected = useSelector(selection, (s) => s.isSelected(id));
   const chosen = () =>
     data.hasIndex(index) ? { id: data.id(index), title: data.getTitle(index) } : undefined;
   const onLongPressItem = () => {
@@ -136,13 +138,21 @@ export function ItemContentWidget() {
     <Paper
       elevation={1}
       data-testid="word-card"
-      sx={{ mt: 1, borderRadius: `${cardRadius}px`, overflow: 'hidden', userSelect: 'none' }}
+      sx={{
+        position: 'relative',
+        mt: 1,
+        borderRadius: `${cardRadius}px`,
+        overflow: 'hidden',
+        userSelect: 'none',
+      }}
     >
       <ButtonBase
         component="div"
         {...longPress}
+        // The ink shows from the touch on, so a long press is seen to be under way.
         onClick={isActionMode ? onTapItem : undefined}
-        disableRipple={!isActionMode}
+        // In multi-select a tap selects the row or lets it go.
+        aria-pressed={isActionMode ? selected : undefined}
         sx={{ display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -152,9 +162,19 @@ export function ItemContentWidget() {
         <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 1, minHeight: 40 }}>
           <ScoreWidget />
           <Box sx={{ flex: 1 }} />
-          {isActionMode ? <WordActionModeCheckStatusWidget /> : <MoreActionWidget />}
+          {/* The "more" button stands beside the row's tap area, over this place. */}
+          {isActionMode ? (
+            <WordActionModeCheckStatusWidget />
+          ) : (
+            <Box sx={{ width: 40, height: 40 }} />
+          )}
         </Box>
       </ButtonBase>
+      {!isActionMode && (
+        <Box sx={{ position: 'absolute', right: 8, bottom: 0, display: 'flex' }}>
+          <MoreActionWidget />
+        </Box>
+      )}
     </Paper>
   );
 }

@@ -100,6 +100,25 @@ describe('the sheet list pipeline', () => {
     expect(notified).toBe(1);
   });
 
+  it('while covered, puts a new list in after the task that brought it, and at once when uncovered', async () => {
+    await start();
+    const results = source.queries[0]!.results;
+    results.next([sheet({ id: 1 })]);
+    bloc.setCovered(true);
+    results.next([sheet({ id: 2 })]);
+    results.next([sheet({ id: 3 })]);
+    expect(bloc.wordSheets?.map((s) => s.id)).toEqual([1]);
+    await vi.advanceTimersByTimeAsync(0);
+    // Only the latest list, with one notification.
+    expect(bloc.wordSheets?.map((s) => s.id)).toEqual([3]);
+    expect(notified).toBe(2);
+    results.next([sheet({ id: 4 })]);
+    bloc.setCovered(false);
+    expect(bloc.wordSheets?.map((s) => s.id)).toEqual([4]);
+    results.next([sheet({ id: 5 })]);
+    expect(bloc.wordSheets?.map((s) => s.id)).toEqual([5]);
+  });
+
   it('replaces the list whole with every result and notifies each time', async () => {
     await start();
     source.queries[0]!.results.next([sheet({ id: 1 })]);

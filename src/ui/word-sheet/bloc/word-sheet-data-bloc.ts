@@ -37,6 +37,8 @@ export function wordsSampleText(sheet: Pick<WordSheet, 'wordCount' | 'wordsSampl
 
 export class WordSheetDataBloc extends ChangeNotifier {
   private list: readonly WordSheet[] | undefined;
+  private covered = false;
+  private held: { sheets: readonly WordSheet[]; timer: ReturnType<typeof setTimeout> } | undefined;
   // Starts empty: nothing is queried before the filter has been restored.
   private readonly configSubject = new ReplaySubject<WordSheetFilterConfig>(1);
   private readonly subscription: Subscription;
@@ -61,13 +63,20 @@ export class WordSheetDataBloc extends ChangeNotifier {
           (error) => this.onQueryFailed(error),
         ),
       )
-      .subscribe((sheets) => {
-        this.list = sheets;
-        this.notifyListeners();
-      });
+      .subscribe((sheets) => this.receive(sheets));
     filterConfigBloc.addListener(this.onFilterChanged);
     // A filter restored before this bloc existed would otherwise never be queried.
     this.onFilterChanged();
+  }
+
+  /**
+   * While another page covers the home page, a new list is put in only after
+   * the visible page has drawn what the same write changed there; once
+   * uncovered, at once, so the page never shows an older list.
+   */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (!covered) this.putInHeld();
   }
 
   /** The held list; absent until the first result. */
@@ -137,10 +146,34 @@ export class WordSheetDataBloc extends ChangeNotifier {
   }
 
   override dispose(): void {
+    if (this.held) clearTimeout(this.held.timer);
+    this.held = undefined;
     this.subscription.unsubscribe();
     this.configSubject.complete();
     this.filterConfigBloc.removeListener(this.onFilterChanged);
     super.dispose();
+  }
+
+  private receive(sheets: readonly WordSheet[]): void {
+    if (!this.covered) {
+      this.show(sheets);
+      return;
+    }
+    if (this.held) this.held = { ...this.held, sheets };
+    else this.held = { sheets, timer: setTimeout(() => this.putInHeld(), 0) };
+  }
+
+  private putInHeld(): void {
+    const held = this.held;
+    if (!held) return;
+    clearTimeout(held.timer);
+    this.held = undefined;
+    this.show(held.sheets);
+  }
+
+  private show(sheets: readonly WordSheet[]): void {
+    this.list = sheets;
+    this.notifyListeners();
   }
 
   private onQueryFailed(error: unknown): void {

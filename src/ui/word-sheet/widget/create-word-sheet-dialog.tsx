@@ -70,6 +70,7 @@ export function CreateWordSheetDialog({
           <IconButton
             edge="start"
             color="inherit"
+            aria-label="关闭"
             data-testid="create-dialog-close"
             onClick={() => close(undefined)}
           >
@@ -81,6 +82,7 @@ export function CreateWordSheetDialog({
           <IconButton
             edge="end"
             color="inherit"
+            aria-label="创建"
             data-testid="create-dialog-submit"
             onClick={() => {
               input.current?.blur();

@@ -24,6 +24,7 @@ export function FilterActionButtonWidget() {
     buildActionButton: (onPressed) => (
       <IconButton
         color="inherit"
+        aria-label="过滤"
         data-testid="filter-button"
         onClick={onPressed}
         disabled={!onPressed}

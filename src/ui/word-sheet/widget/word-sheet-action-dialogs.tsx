@@ -15,6 +15,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useRef } from 'react';
+import { useEntryTitleId } from '../../../platform/navigator/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
 
@@ -38,6 +39,7 @@ export function MoreActionBottomSheet({
   title: string;
   close: (action: MoreAction) => void;
 }) {
+  const titleId = useEntryTitleId();
   return (
     <Box
       data-testid="more-action-sheet"
@@ -47,17 +49,23 @@ export function MoreActionBottomSheet({
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Typography variant="h6" sx={{ px: 2, pt: 2, pb: 1, overflowWrap: 'anywhere' }}>
+      <Typography
+        variant="h6"
+        component="h2"
+        id={titleId}
+        sx={{ px: 2, pt: 2, pb: 1, overflowWrap: 'anywhere' }}
+      >
         如何处理{' '}
         <Box component="span" sx={{ ...verbatimText, color: 'primary.main' }}>
           {title}
         </Box>{' '}
         ?
       </Typography>
-      <List disablePadding>
+      {/* A plain group of buttons, not a list of items. */}
+      <List component="div" role="group" disablePadding>
         {moreActionEntries.map((entry, index) => (
           <Fragment key={entry.action}>
-            {index > 0 && <Divider component="li" />}
+            {index > 0 && <Divider />}
             <ListItemButton onClick={() => close(entry.action)}>
               <ListItemIcon sx={{ color: entry.error ? 'error.main' : undefined }}>
                 <MdiIcon path={entry.icon} />

@@ -33,13 +33,20 @@ function LeadingWidget({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         <IconButton
           edge="start"
           color="inherit"
+          aria-label="关闭"
           data-testid="close-filter"
           onClick={() => navigator.pop()}
         >
           <MdiIcon path={mdiClose} />
         </IconButton>
       ) : (
-        <IconButton edge="start" color="inherit" data-testid="open-drawer" onClick={onOpenDrawer}>
+        <IconButton
+          edge="start"
+          color="inherit"
+          aria-label="菜单"
+          data-testid="open-drawer"
+          onClick={onOpenDrawer}
+        >
           <MdiIcon path={mdiMenu} />
         </IconButton>
       )}

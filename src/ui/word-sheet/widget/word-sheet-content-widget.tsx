@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { afterNextFrame } from '../../../platform/frame/index.ts';
-import { useBackGuard, useNavigator } from '../../../platform/navigator/index.ts';
+import { useBackGuard, useNavigator, useRouteAware } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { RouteName } from '../../common/app-routes.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
@@ -28,6 +28,11 @@ export function WordSheetContentWidget() {
   const messenger = useRead(snackBarMessengerToken);
   const snackBarShown = useSelector(messenger, (m) => m.current !== undefined);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // A page over this one draws first what a write changed; this list follows.
+  useRouteAware({
+    didPushNext: () => data.setCovered(true),
+    didPopNext: () => data.setCovered(false),
+  });
   // Back closes an open drawer first.
   useBackGuard(() => {
     if (!drawerOpen) return true;

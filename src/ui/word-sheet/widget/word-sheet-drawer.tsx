@@ -6,8 +6,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { useNavigator } from '../../../platform/navigator/index.ts';
+import { useId, useState } from 'react';
+import { useModalContainer, useNavigator } from '../../../platform/navigator/index.ts';
 import { RouteName } from '../../common/app-routes.ts';
 import { breathe } from '../../common/breathe.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
@@ -17,6 +17,8 @@ import { VersionWidget } from './version-widget.tsx';
 /** The side drawer: a header with the version line, and the feedback entry. */
 export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const navigator = useNavigator();
+  const container = useModalContainer();
+  const titleId = useId();
   // A tap on the backdrop while the drawer still slides in is the second tap of the one that
   // opened it: it must not close the drawer at once.
   const [settled, setSettled] = useState(false);
@@ -38,18 +40,21 @@ export function WordSheetDrawer({ open, onClose }: { open: boolean; onClose: () 
       }}
       slotProps={{
         transition: { onEntered: () => setSettled(true), onExit: () => setSettled(false) },
+        paper: { 'aria-labelledby': titleId },
       }}
       disablePortal
+      container={container}
+      disableScrollLock
       data-testid="word-sheet-drawer"
     >
       <Box sx={{ width: 280 }}>
         <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 5, pb: 2 }}>
-          <Typography variant="h5" component="div">
+          <Typography variant="h5" component="h2" id={titleId}>
             背单词
           </Typography>
           <VersionWidget />
         </Box>
-        <List>
+        <List component="div">
           <ListItemButton onClick={() => feedback()}>
             <ListItemIcon>
               <MdiIcon path={mdiMessageAlert} />

@@ -36,7 +36,12 @@ export function WordSheetFABWidget() {
       shape={{ kind: 'circle' }}
       padding={EdgeInsets.all(8)}
     >
-      <Fab color="primary" data-testid="add-word-sheet" onClick={() => create()}>
+      <Fab
+        color="primary"
+        aria-label="创建单词表"
+        data-testid="add-word-sheet"
+        onClick={() => create()}
+      >
         <MdiIcon path={mdiPlus} />
       </Fab>
     </GuideWidget>
