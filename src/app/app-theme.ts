@@ -1,4 +1,4 @@
-import { zhCN } from '@mui/material/locale';
+import { muiZhCN } from './mui-zh-cn.ts';
 import { createTheme, type Theme } from '@mui/material/styles';
 
 /**
@@ -13,5 +13,5 @@ export const appTheme: Theme = createTheme(
     },
     typography: { button: { textTransform: 'none' } },
   },
-  zhCN,
+  muiZhCN,
 );
