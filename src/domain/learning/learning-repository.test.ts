@@ -239,18 +239,37 @@ describe('generateLearningPlanFromWordSheet', () => {
   });
 });
 
-describe('answerWordQuestion', () => {
+// Each behaviour holds whether the word is read in the write's transaction or given as the
+// screen showed it (one request, checked against what is stored).
+describe.each([
+  ['read in the transaction', false],
+  ['given as shown', true],
+])('answerWordQuestion, the word %s', (_mode, givesShown) => {
+  let shownPlan: LearningPlan;
   beforeEach(async () => {
     // With `lowest`, the plan is [banana, 苹果, apple].
     await repository.generateLearningPlanFromWordSheet(await sheetWith('apple', 'banana', '苹果'));
+    shownPlan = await plan();
   });
+
+  // The word as a screen would show it: from the current plan, else from the first one.
+  const answerAs = async (learningWordId: number, actualAnswer: string) => {
+    if (!givesShown) return repository.answerWordQuestion(learningWordId, actualAnswer);
+    const byId = (p: LearningPlan) =>
+      p.leaningWords.find((w) => w.learningWordId === learningWordId);
+    const word = byId(await plan()) ?? byId(shownPlan) ?? shownPlan.leaningWords[0]!;
+    return repository.answerWordQuestion(learningWordId, actualAnswer, {
+      wordId: word.wordId,
+      title: word.title,
+    });
+  };
 
   const learningWordOf = async (title: string) =>
     (await plan()).leaningWords.find((w) => w.title === title)!;
 
   it('returns the score and stores the answer, leaving the status alone', async () => {
     const apple = await learningWordOf('apple');
-    const result = await repository.answerWordQuestion(apple.learningWordId, 'applx');
+    const result = await answerAs(apple.learningWordId, 'applx');
     expect(result.equals(new AnswerQuestionResult(0.8))).toBe(true);
     const answered = await learningWordOf('apple');
     expect([answered.actualAnswer, answered.score, answered.wordStatus]).toEqual([
@@ -264,11 +283,11 @@ describe('answerWordQuestion', () => {
 
   it('stores the answer exactly as typed and the unrounded score', async () => {
     const word = await learningWordOf('苹果');
-    const { score } = await repository.answerWordQuestion(word.learningWordId, ' 苹');
+    const { score } = await answerAs(word.learningWordId, ' 苹');
     expect(score).toBe(0);
     const fruit = await learningWordOf('苹果');
     expect([fruit.actualAnswer, fruit.score]).toEqual([' 苹', 0]);
-    expect((await repository.answerWordQuestion(word.learningWordId, '苹果')).score).toBe(1);
+    expect((await answerAs(word.learningWordId, '苹果')).score).toBe(1);
     expect((await learningWordOf('苹果')).isCorrect).toBe(true);
   });
 
@@ -283,7 +302,7 @@ describe('answerWordQuestion', () => {
       ['ab', 1.0],
       ['xy', 0.0],
     ] as const) {
-      expect((await repository.answerWordQuestion(word!.learningWordId, answer)).score).toBe(score);
+      expect((await answerAs(word!.learningWordId, answer)).score).toBe(score);
       averages.push(...(await results()));
     }
     expect(averages).toEqual([
@@ -297,8 +316,8 @@ describe('answerWordQuestion', () => {
   it('counts both of two answers given in quick succession', async () => {
     const apple = await learningWordOf('apple');
     await Promise.all([
-      repository.answerWordQuestion(apple.learningWordId, 'appl'),
-      repository.answerWordQuestion(apple.learningWordId, 'apple'),
+      answerAs(apple.learningWordId, 'appl'),
+      answerAs(apple.learningWordId, 'apple'),
     ]);
     expect(await results()).toEqual([{ word_id: apple.wordId, n: 2, avg: 0.9 }]);
   });
@@ -308,7 +327,7 @@ describe('answerWordQuestion', () => {
     await repository.closeLearningPlan();
     await repository.generateLearningPlanFromWordSheet(sheet);
     const [word] = (await plan()).leaningWords;
-    expect((await repository.answerWordQuestion(word!.learningWordId, 'x')).score).toBe(0);
+    expect((await answerAs(word!.learningWordId, 'x')).score).toBe(0);
     expect(await results()).toEqual([{ word_id: word!.wordId, n: 1, avg: 0 }]);
   });
 
@@ -333,9 +352,7 @@ describe('answerWordQuestion', () => {
     ],
   ])('fails before any write for %s', async (_name, target) => {
     const id = await target();
-    await expect(repository.answerWordQuestion(id, 'apple')).rejects.toEqual(
-      new LearningWordNotFoundError(id),
-    );
+    await expect(answerAs(id, 'apple')).rejects.toEqual(new LearningWordNotFoundError(id));
     expect(await rows('SELECT * FROM learning_word WHERE actual_answer IS NOT NULL')).toEqual([]);
     expect(await results()).toEqual([]);
   });
@@ -343,11 +360,33 @@ describe('answerWordQuestion', () => {
   it('stores neither answer nor average when the average cannot be written', async () => {
     const apple = await learningWordOf('apple');
     await refuseInsert(test.database, 'word_learning_result', apple.wordId);
-    await expect(repository.answerWordQuestion(apple.learningWordId, 'apple')).rejects.toThrow(
-      'refused',
-    );
+    await expect(answerAs(apple.learningWordId, 'apple')).rejects.toThrow('refused');
     expect((await learningWordOf('apple')).actualAnswer).toBeUndefined();
     expect(await results()).toEqual([]);
+  });
+});
+
+describe('answerWordQuestion given a word that no longer holds', () => {
+  beforeEach(async () => {
+    await repository.generateLearningPlanFromWordSheet(await sheetWith('apple', 'banana'));
+  });
+
+  it.each([
+    ['a title changed since it was shown', { title: 'apply' }],
+    ['the id of another word', { wordId: -1 }],
+  ])('scores and stores against the stored word for %s', async (_name, change) => {
+    const apple = (await plan()).leaningWords.find((w) => w.title === 'apple')!;
+    const shown = { wordId: apple.wordId, title: 'apple', ...change };
+    const banana = (await plan()).leaningWords.find((w) => w.title === 'banana')!;
+    if (shown.wordId === -1) shown.wordId = banana.wordId;
+    const { score } = await repository.answerWordQuestion(apple.learningWordId, 'apply', shown);
+    expect(score).toBe(0.8);
+    expect(await results()).toEqual([{ word_id: apple.wordId, n: 1, avg: 0.8 }]);
+    expect(
+      await rows(
+        'SELECT word_id, actual_answer FROM learning_word WHERE actual_answer IS NOT NULL',
+      ),
+    ).toEqual([{ word_id: apple.wordId, actual_answer: 'apply' }]);
   });
 });
 

@@ -93,7 +93,21 @@ export class LearningRepository {
   async answerWordQuestion(
     learningWordId: number,
     actualAnswer: string,
+    /** The word as the screen shows it: when it still holds, the answer is one request. */
+    shown?: { wordId: number; title: string },
   ): Promise<AnswerQuestionResult> {
+    if (shown) {
+      const score = this.calculateScore({ actualAnswer, expectedAnswer: shown.title });
+      const stored = await this.cache.storeAnswerIfUnchanged({
+        learningWordId,
+        wordId: shown.wordId,
+        expectedTitle: shown.title,
+        actualAnswer,
+        score,
+      });
+      if (stored) return new AnswerQuestionResult(score);
+      // The plan word or its title changed since it was shown: score what is stored now.
+    }
     // Read inside the write's transaction: a plan replaced or closed in between leaves
     // nothing half written.
     const score = await this.cache.transaction(async (statements) => {

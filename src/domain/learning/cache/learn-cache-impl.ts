@@ -3,7 +3,11 @@
 // state; ids and values are always bound, never written into the SQL text.
 import { asc, eq, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
-import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
+import {
+  writeKeys,
+  type Database,
+  type DatabaseTransaction,
+} from '../../../common/db/database.ts';
 import {
   LearningWordTableCompanion,
   learningWordTable,
@@ -18,7 +22,11 @@ import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { drizzleOver, touchedIds, type DrizzleDatabase } from '../../../platform/sql/index.ts';
 import { LearningPlan, LearningWord } from '../learning-plan.ts';
 import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
-import type { LearningCache, LearningTableStatements } from './learning-cache.ts';
+import type {
+  LearningCache,
+  LearningTableStatements,
+  UnchangedAnswer,
+} from './learning-cache.ts';
 
 /** Where statements run: the database itself, or an open transaction. */
 interface StatementTarget {
@@ -185,6 +193,32 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
       },
       [learningWordTable, wordTable],
     );
+  }
+
+  async storeAnswerIfUnchanged(answer: UnchangedAnswer): Promise<boolean> {
+    const { learningWordId, wordId, expectedTitle, actualAnswer, score } = answer;
+    const [stored] = await this.database.runTransaction(
+      [
+        {
+          sql: 'UPDATE learning_word SET actual_answer = ?, score = ? WHERE id = ? AND word_id = ? AND EXISTS (SELECT 1 FROM word WHERE id = ? AND title = ?)',
+          params: [actualAnswer, score, learningWordId, wordId, wordId, expectedTitle],
+        },
+        // Only after the answer was stored (changes() is still the update's count).
+        {
+          sql: 'INSERT INTO word_learning_result (word_id, learn_score_avg, learn_count) SELECT ?, ?, 1 WHERE changes() = 1 ON CONFLICT (word_id) DO UPDATE SET learn_score_avg = (learn_score_avg * learn_count + excluded.learn_score_avg) / (learn_count + 1), learn_count = learn_count + 1',
+          params: [wordId, score],
+        },
+        { sql: 'SELECT word_sheet_id FROM word WHERE id = ?', params: [wordId] },
+      ],
+      (results) => {
+        const sheetId = results[2]?.rows[0]?.[0];
+        return writeKeys({
+          word: [wordId],
+          ...(typeof sheetId === 'number' ? { sheet: [sheetId] } : {}),
+        });
+      },
+    );
+    return stored!.changes === 1;
   }
 
   transaction<T>(fn: (statements: LearningTableStatements) => Promise<T>): Promise<T> {

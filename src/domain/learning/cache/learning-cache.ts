@@ -33,8 +33,23 @@ export interface LearningTableStatements {
   updateWordScoreAvgWIthNewScore(wordId: number, score: number): Promise<void>;
 }
 
+/** An answer scored against the title its word had when the answer was typed. */
+export interface UnchangedAnswer {
+  learningWordId: number;
+  wordId: number;
+  expectedTitle: string;
+  actualAnswer: string;
+  score: number;
+}
+
 /** The data access of learning over the main database. */
 export interface LearningCache extends LearningTableStatements {
+  /**
+   * Stores the answer, its score and the word's new running average in one request, all or
+   * none, while the plan word still belongs to `wordId` and that word's title is still
+   * `expectedTitle`. False, with nothing written, otherwise.
+   */
+  storeAnswerIfUnchanged(answer: UnchangedAnswer): Promise<boolean>;
   /**
    * The whole plan in plan order (ascending `learning_word.id`), now and again after every
    * committed write to `learning_word` or `word`. A plan row whose word is gone is left out.

@@ -8,7 +8,11 @@ import type { LearningDataBloc } from './learning-data-bloc.ts';
 import { autoWordStatusFor, type LearningSettingsBloc } from './learning-settings-bloc.ts';
 
 export interface LearningAnswerWriter {
-  answerWordQuestion(learningWordId: number, actualAnswer: string): Promise<AnswerQuestionResult>;
+  answerWordQuestion(
+    learningWordId: number,
+    actualAnswer: string,
+    shown?: { wordId: number; title: string },
+  ): Promise<AnswerQuestionResult>;
   closeLearningPlan(): Promise<void>;
 }
 
@@ -47,12 +51,13 @@ export class LearningEditBloc {
   async answerQuestion(index: number, actualAnswer: string): Promise<boolean> {
     if (!this.canAnswer(index)) return false;
     const word = this.dataBloc.wordAt(index)!;
-    const { learningWordId, wordId } = word;
+    const { learningWordId, wordId, title } = word;
     this.answering.add(learningWordId);
     try {
       const { score } = await this.learningRepository.answerWordQuestion(
         learningWordId,
         actualAnswer,
+        { wordId, title },
       );
       const status = autoWordStatusFor(this.settingsBloc, score);
       if (status) await this.glosselRepository.updateWordStatus(wordId, status);
