@@ -15,7 +15,12 @@ import {
   HasNoWordForLearning,
 } from './generate-learning-plan-exception.ts';
 import type { LearningPlan } from './learning-plan.ts';
-import { LearningBoxKey, learningBoxName, LearningRepository } from './learning-repository.ts';
+import {
+  LearningBoxKey,
+  learningBoxName,
+  LearningRepository,
+  type AnswerOptions,
+} from './learning-repository.ts';
 import { LearningWordNotFoundError } from './learning-word-not-found-error.ts';
 import { addSheet, addWord, refuseInsert } from './test-fixtures.ts';
 import { StreamRecorder } from './test-stream.ts';
@@ -47,6 +52,7 @@ const rows = (sql: string) => test.database.connection.select(sql);
 const plan = () => firstValueFrom(repository.observeLearnPlan());
 const planTitles = async () => (await plan()).leaningWords.map((w) => w.title);
 const storedFlag = async () => (await openLazyBox(learningBoxName)).get(LearningBoxKey.hasPlan);
+const statuses = () => rows('SELECT title, status FROM word ORDER BY id');
 const results = () =>
   rows('SELECT word_id, learn_count AS n, learn_score_avg AS avg FROM word_learning_result');
 
@@ -253,16 +259,38 @@ describe.each([
   });
 
   // The word as a screen would show it: from the current plan, else from the first one.
-  const answerAs = async (learningWordId: number, actualAnswer: string) => {
-    if (!givesShown) return repository.answerWordQuestion(learningWordId, actualAnswer);
+  const answerAs = async (
+    learningWordId: number,
+    actualAnswer: string,
+    statusFor?: AnswerOptions['statusFor'],
+  ) => {
+    if (!givesShown)
+      return repository.answerWordQuestion(learningWordId, actualAnswer, { statusFor });
     const byId = (p: LearningPlan) =>
       p.leaningWords.find((w) => w.learningWordId === learningWordId);
     const word = byId(await plan()) ?? byId(shownPlan) ?? shownPlan.leaningWords[0]!;
     return repository.answerWordQuestion(learningWordId, actualAnswer, {
-      wordId: word.wordId,
-      title: word.title,
+      shown: { wordId: word.wordId, title: word.title },
+      statusFor,
     });
   };
+
+  it.each([
+    ['sets the status the score calls for', 'applx', 'important', 1],
+    ['leaves the status when the score calls for none', 'apple', undefined, 0],
+  ] as const)('%s with the answer', async (_name, typed, status, important) => {
+    const apple = await learningWordOf('apple');
+    const asked: number[] = [];
+    await answerAs(apple.learningWordId, typed, (score) => {
+      asked.push(score);
+      return score < 1 ? status : undefined;
+    });
+    const answered = await learningWordOf('apple');
+    expect(asked).toEqual([typed === 'apple' ? 1 : 0.8]);
+    expect(answered.wordStatus).toBe(status ?? 'normal');
+    expect(answered.actualAnswer).toBe(typed);
+    expect((await statuses()).filter((w) => w['status'] !== 1)).toHaveLength(important);
+  });
 
   const learningWordOf = async (title: string) =>
     (await plan()).leaningWords.find((w) => w.title === title)!;
@@ -357,11 +385,14 @@ describe.each([
     expect(await results()).toEqual([]);
   });
 
-  it('stores neither answer nor average when the average cannot be written', async () => {
+  it('stores neither answer, average nor status when the average cannot be written', async () => {
     const apple = await learningWordOf('apple');
     await refuseInsert(test.database, 'word_learning_result', apple.wordId);
-    await expect(answerAs(apple.learningWordId, 'apple')).rejects.toThrow('refused');
+    await expect(answerAs(apple.learningWordId, 'applx', () => 'important')).rejects.toThrow(
+      'refused',
+    );
     expect((await learningWordOf('apple')).actualAnswer).toBeUndefined();
+    expect((await learningWordOf('apple')).wordStatus).toBe('normal');
     expect(await results()).toEqual([]);
   });
 });
@@ -379,8 +410,15 @@ describe('answerWordQuestion given a word that no longer holds', () => {
     const shown = { wordId: apple.wordId, title: 'apple', ...change };
     const banana = (await plan()).leaningWords.find((w) => w.title === 'banana')!;
     if (shown.wordId === -1) shown.wordId = banana.wordId;
-    const { score } = await repository.answerWordQuestion(apple.learningWordId, 'apply', shown);
+    const { score } = await repository.answerWordQuestion(apple.learningWordId, 'apply', {
+      shown,
+      statusFor: () => 'important',
+    });
     expect(score).toBe(0.8);
+    expect(await statuses()).toEqual([
+      { title: 'apple', status: 3 },
+      { title: 'banana', status: 1 },
+    ]);
     expect(await results()).toEqual([{ word_id: apple.wordId, n: 1, avg: 0.8 }]);
     expect(
       await rows(
