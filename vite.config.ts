@@ -6,7 +6,8 @@ import { compressedCopies } from './scripts/compress-plugin.ts';
 import { pwa } from './scripts/pwa-plugin.ts';
 import { earlyEntry } from './scripts/early-entry-plugin.ts';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
-import { vendorChunkName } from './scripts/vendor-chunks.ts';
+import { titleKeywordDefines } from './scripts/title-keywords.ts';
+import { loadedAtStart, vendorChunkName } from './scripts/vendor-chunks.ts';
 
 export default defineConfig({
   plugins: [
@@ -17,19 +18,26 @@ export default defineConfig({
     pwa(),
     compressedCopies(),
   ],
-  define: versionDefines(import.meta.dirname),
+  define: { ...versionDefines(import.meta.dirname), ...titleKeywordDefines() },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   // Source maps are written for debugging but neither linked nor served.
   build: {
     target: 'es2022',
     sourcemap: 'hidden',
-    // One chunk per third-party package, named after it, so stored stacks name their packages.
+    // One chunk per third-party package, named after it, so stored stacks name their packages;
+    // what only later screens use of a package is a second chunk, loaded with them.
     rolldownOptions: {
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: vendorChunkName, debugName: 'npm', test: /node_modules/ }],
+          groups: [
+            {
+              name: (id, graph) => vendorChunkName(id, loadedAtStart(graph, id)),
+              debugName: 'npm',
+              test: /node_modules/,
+            },
+          ],
         },
       },
     },

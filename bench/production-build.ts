@@ -2,7 +2,7 @@
 // handler, so their figures are the user's and not the dev server's.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
@@ -26,6 +26,8 @@ export interface BenchServer {
   url: string;
   /** Bytes of the bodies answered so far, by request path. */
   readonly sent: Map<string, number>;
+  /** Bytes on the wire so far, both ways: requests and answers, headers included. */
+  wireBytes(): number;
   close(): Promise<void>;
 }
 
@@ -45,11 +47,25 @@ export async function serveForBench(appDir: string, benchDir?: string): Promise<
       pages && (path.startsWith('/bench/') || path.startsWith('/bench-assets/')) ? pages : app;
     handler(request, response).catch(() => response.destroy());
   });
+  const sockets = new Set<Socket>();
+  let closedBytes = 0;
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => {
+      closedBytes += socket.bytesRead + socket.bytesWritten;
+      sockets.delete(socket);
+    });
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
     sent,
+    wireBytes: () => {
+      let open = 0;
+      for (const socket of sockets) open += socket.bytesRead + socket.bytesWritten;
+      return closedBytes + open;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

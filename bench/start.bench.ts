@@ -1,11 +1,16 @@
-// The app's start on the production build in Chromium at 360 × 640: a first
-// visit (fresh profile) up to the consent dialog, and a warm start over 1,000
-// sheets / 100,000 words up to the home cards; unthrottled and with the page's
-// CPU throttled 4× through the DevTools protocol. Times run from navigation to
-// the first frame that draws the thing (at any opacity). START_BENCH_DIST
-// measures an existing build instead of building one.
+// The app's start on the production build in Chromium at 360 × 640, unthrottled
+// and with the page's CPU throttled 4× through the DevTools protocol:
+// - a first visit (fresh profile) up to the consent dialog, with the bytes on
+//   the wire until then (headers included) and the bytes the service worker
+//   fetches afterwards while the dialog waits;
+// - warm starts, the browser relaunched before each as after the app was
+//   closed, up to the home cards, on a profile of 1,000 sheets / 100,000 words
+//   and on the profile a first visit leaves (the demo sheet).
+// Times run from navigation to the first frame that draws the thing (at any
+// opacity). START_BENCH_DIST measures an existing build instead of building one.
 import { join } from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { acceptPrivacyPolicy } from '../e2e/shell-page.ts';
 import { chromiumArgs, chromiumExecutable } from '../scripts/chromium.ts';
 import { median, report } from './harness.ts';
 import {
@@ -18,8 +23,6 @@ import {
 const runs = 5;
 /** The pause at the end of start-up: the cards cannot come sooner. */
 const startPause = 450;
-/** Requests that the first-visit budget leaves out. */
-const laterAssets = /dictionary|tesseract|traineddata|\.db$/i;
 
 interface Marks {
   splash?: number;
@@ -83,59 +86,116 @@ async function waitForMark(page: Page, mark: keyof Marks): Promise<Marks> {
   return page.evaluate(() => (window as unknown as { startMarks: Marks }).startMarks);
 }
 
-function bytesSent(server: BenchServer): number {
-  let total = 0;
-  for (const [path, bytes] of server.sent) if (!laterAssets.test(path)) total += bytes;
-  return total;
+/** Resolves once the page's service worker is active, its precache complete. */
+async function offlineReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+    null,
+    { timeout: 120_000, polling: 200 },
+  );
 }
 
-async function firstVisit(server: BenchServer, rate: number) {
+interface FirstVisit {
+  splash: number;
+  consent: number;
+  bytesBeforeConsent: number;
+  /** Bytes on the wire from consent until the service worker is active. */
+  workerBytes: number;
+}
+
+async function firstVisit(server: BenchServer, rate: number): Promise<FirstVisit> {
   const profile = benchTempDir('start-profile');
   const context = await launch(profile.path);
   try {
     const page = await openThrottled(context, rate);
-    server.sent.clear();
+    const start = server.wireBytes();
     await page.goto(server.url + '/');
     const marks = await waitForMark(page, 'consent');
-    return { splash: marks.splash!, consent: marks.consent!, bytes: bytesSent(server) };
+    const atConsent = server.wireBytes();
+    await offlineReady(page);
+    return {
+      splash: marks.splash!,
+      consent: marks.consent!,
+      bytesBeforeConsent: atConsent - start,
+      workerBytes: server.wireBytes() - atConsent,
+    };
   } finally {
     await context.close();
     profile.remove();
   }
 }
 
-async function warmStarts(server: BenchServer, rate: number) {
-  const profile = benchTempDir('start-profile');
-  const context = await launch(profile.path);
+type ProfileKind = 'large' | 'demo';
+
+const profileLabels: Record<ProfileKind, string> = {
+  large: '1000 sheets / 100000 words',
+  demo: 'demo sheet',
+};
+
+/** A profile as the user leaves it after their visits, the service worker in place. */
+async function prepareProfile(server: BenchServer, kind: ProfileKind, path: string) {
+  const context = await launch(path);
   try {
-    const seedPage = await context.newPage();
-    await seedPage.goto(server.url + '/bench/pages/start-seed.html');
-    await seedPage.waitForFunction(() => (window as { benchReady?: boolean }).benchReady, null, {
-      timeout: 120_000,
-    });
-    await seedPage.close();
-    // One visit first, as the user made before: caches and the service worker are in place.
+    if (kind === 'large') {
+      const seedPage = await context.newPage();
+      await seedPage.goto(server.url + '/bench/pages/start-seed.html');
+      await seedPage.waitForFunction(() => (window as { benchReady?: boolean }).benchReady, null, {
+        timeout: 120_000,
+      });
+      await seedPage.close();
+    }
     const visit = await context.newPage();
     await visit.goto(server.url + '/');
+    if (kind === 'demo') await acceptPrivacyPolicy(visit);
     await waitForMark(visit, 'cards');
+    await offlineReady(visit);
     await visit.close();
-    const results: { splash: number; cards: number; bytes: number }[] = [];
+  } finally {
+    await context.close();
+  }
+}
+
+interface WarmStart {
+  splash: number;
+  cards: number;
+  bytes: number;
+}
+
+async function warmStarts(server: BenchServer, kind: ProfileKind, rate: number) {
+  const profile = benchTempDir('start-profile');
+  try {
+    await prepareProfile(server, kind, profile.path);
+    const results: WarmStart[] = [];
     for (let i = 0; i < runs; i++) {
-      const page = await openThrottled(context, rate);
-      server.sent.clear();
-      await page.goto(server.url + '/');
-      const marks = await waitForMark(page, 'cards');
-      results.push({ splash: marks.splash!, cards: marks.cards!, bytes: bytesSent(server) });
-      await page.close();
+      // A browser of its own each time: nothing of the last start is left in memory.
+      const context = await launch(profile.path);
+      try {
+        const page = await openThrottled(context, rate);
+        const start = server.wireBytes();
+        await page.goto(server.url + '/');
+        const marks = await waitForMark(page, 'cards');
+        results.push({
+          splash: marks.splash!,
+          cards: marks.cards!,
+          bytes: server.wireBytes() - start,
+        });
+      } finally {
+        await context.close();
+      }
     }
     return results;
   } finally {
-    await context.close();
     profile.remove();
   }
 }
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+
+function reportBytes(name: string, bytes: number, target?: string): void {
+  console.log(
+    `${name.padEnd(88)} ${kB(bytes).padStart(12)}${target ? `   (target ${target})` : ''}`,
+  );
+}
 
 export async function run(): Promise<void> {
   const temp = benchTempDir('start-build');
@@ -147,39 +207,40 @@ export async function run(): Promise<void> {
   try {
     for (const rate of [1, 4]) {
       const label = rate === 1 ? 'chromium' : 'chromium, CPU 4× slower';
-      const visits = [];
+      const visits: FirstVisit[] = [];
       for (let i = 0; i < runs; i++) visits.push(await firstVisit(server, rate));
       report(
         `${label}: first visit, navigation to splash drawn, median`,
         median(visits.map((v) => v.splash)),
-        '≤ 100 ms',
+        rate === 1 ? '≤ 100 ms' : undefined,
       );
       report(
         `${label}: first visit, navigation to consent drawn, median`,
         median(visits.map((v) => v.consent)),
         rate === 1 ? '≤ 700 ms' : '≤ 2000 ms',
       );
-      console.log(
-        `${`${label}: first visit, bytes sent before consent (without dictionary and recogniser)`.padEnd(88)} ${kB(median(visits.map((v) => v.bytes))).padStart(12)}   (target ≤ 800 kB)`,
+      reportBytes(
+        `${label}: first visit, bytes on the wire before consent (headers included), median`,
+        median(visits.map((v) => v.bytesBeforeConsent)),
+        '≤ 800 kB',
       );
-      const warm = await warmStarts(server, rate);
-      report(
-        `${label}: warm start, navigation to splash drawn, median`,
-        median(warm.map((v) => v.splash)),
-        '≤ 100 ms',
+      reportBytes(
+        `${label}: first visit, bytes the service worker fetches afterwards, median`,
+        median(visits.map((v) => v.workerBytes)),
+        '≤ 3000 kB',
       );
-      report(
-        `${label}: warm start, navigation to home cards drawn, median (1000 sheets / 100000 words)`,
-        median(warm.map((v) => v.cards)),
-      );
-      report(
-        `${label}: warm start, home cards above the ${startPause} ms pause, median`,
-        median(warm.map((v) => v.cards - startPause)),
-        rate === 1 ? '≤ 400 ms' : '≤ 1500 ms',
-      );
-      console.log(
-        `${`${label}: warm start, bytes sent`.padEnd(88)} ${kB(median(warm.map((v) => v.bytes))).padStart(12)}`,
-      );
+      for (const kind of ['large', 'demo'] as const) {
+        const warm = await warmStarts(server, kind, rate);
+        const of = `${label}: warm start (relaunched, ${profileLabels[kind]})`;
+        report(`${of}, splash drawn, median`, median(warm.map((v) => v.splash)));
+        report(`${of}, home cards drawn, median`, median(warm.map((v) => v.cards)));
+        report(
+          `${of}, home cards above the ${startPause} ms pause, median`,
+          median(warm.map((v) => v.cards - startPause)),
+          rate === 1 ? '≤ 400 ms' : '≤ 1500 ms',
+        );
+        reportBytes(`${of}, bytes on the wire, median`, median(warm.map((v) => v.bytes)));
+      }
     }
   } finally {
     await server.close();

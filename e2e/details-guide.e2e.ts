@@ -31,6 +31,23 @@ describe('the guide on the details screen', () => {
     await page.getByTestId('word-dialog').waitFor();
   });
 
+  it('draws the copy of an app-bar button in the colour of the button itself', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(1) }], {
+      domain: { 'Guide.filter': false },
+    });
+    await openSheet(page, 's');
+    const guide = page.getByTestId('guide-description');
+    await poll(() => guide.innerText()).toContain('过滤，排序，搜索');
+    const iconColour = (within: string) =>
+      page
+        .locator(`${within} [data-testid="filter-button"] svg`)
+        .first()
+        .evaluate((icon) => getComputedStyle(icon).color);
+    const original = await iconColour('header');
+    expect(original).toBe('rgb(255, 255, 255)');
+    expect(await iconColour('[data-testid="guide-copy"]')).toBe(original);
+  });
+
   it('points at the filter button, then at the mask toggle', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(1) }], {
       domain: { 'Guide.filter': false, 'Guide.maskMode': false },

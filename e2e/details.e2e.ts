@@ -185,6 +185,33 @@ describe('the details screen', () => {
       .toBe(1);
   });
 
+  it('shows the ink over a card from the touch on, before a long press starts multi-select', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(2) }]);
+    await openSheet(page, 's');
+    const row = rowTitled(page, 'w1');
+    const box = (await row.getByTestId('word-title').boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await row.locator('.MuiTouchRipple-ripple').first().waitFor({ timeout: 5_000 });
+    await page.getByTestId('selection-title').waitFor();
+    await page.mouse.up();
+  });
+
+  it('floats the add button above the open filter sheet, where a tap reaches it', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(3) }]);
+    await openSheet(page, 's');
+    const sheet = await openWordFilterSheet(page);
+    await transitionsDone(page);
+    const add = page.getByTestId('add-word');
+    await poll(async () => {
+      const [button, panel] = await Promise.all([add.boundingBox(), sheet.boundingBox()]);
+      return button!.y + button!.height <= panel!.y;
+    }).toBe(true);
+    await add.click({ trial: true, timeout: 5_000 });
+    await add.click();
+    await page.getByTestId('word-dialog').waitFor();
+  });
+
   it('closes the filter sheet when the list starts to scroll', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(30) }]);
     await openSheet(page, 's');

@@ -138,6 +138,69 @@ describe('the developer screen', () => {
     await cardTitled(page, '我的单词表').waitFor();
   });
 
+  it("stores a gesture handler's error with the gesture as its reason, and an error object each time it is thrown", async () => {
+    // Both are thrown on purpose, uncaught.
+    browser.expectPageError(/这是一个UI框架同步测试异常|Error: again/);
+    const page = await openDeveloper(browser);
+    const badge = developerPage(page).getByTestId('developer-unread-badge');
+    await developerEntry(page, '生成一个UI框架同步异常').click();
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('1');
+    await page.evaluate(`(() => {
+      const error = new Error('again');
+      setTimeout(() => { throw error; });
+      setTimeout(() => { throw error; }, 100);
+    })()`);
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('3');
+
+    await openErrorReports(page);
+    await expect.poll(() => reportCards(page).count()).toBe(3);
+    const gesture = reportCards(page).filter({ hasText: '这是一个UI框架同步测试异常' });
+    expect(await gesture.getByTestId('error-report-reason').innerText()).toBe(
+      'while handling a gesture',
+    );
+    expect(
+      await reportCards(page)
+        .filter({ hasText: 'Error: again' })
+        .getByTestId('error-report-reason')
+        .count(),
+    ).toBe(0);
+  });
+
+  it('keeps "立即重置" disabled after a failed reset', async () => {
+    // A reset mode that is no text fails the reset when it reads the mode.
+    browser.expectPageError(/restoreAppDatabaseMode holds number/);
+    const page = await openDeveloper(browser, {
+      developer: { 'DeveloperConfigKey.restoreAppDatabaseMode': 5 },
+    });
+    const badge = developerPage(page).getByTestId('developer-unread-badge');
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('1');
+    const restore = developerEntry(page, '立即重置');
+    // The page's timers from here on run only when told, so the test can pass the busy time.
+    await page.clock.install();
+    await restore.click();
+    await expect.poll(() => badge.innerText(), { timeout: 10_000 }).toBe('2');
+    await page.clock.runFor(5000);
+    expect(await restore.isDisabled()).toBe(true);
+    expect(await snackBar(page).filter({ hasText: '已重置' }).count()).toBe(0);
+  });
+
+  it('starts with a wrong-typed setting stored, records each failed read once and reads the setting as off', async () => {
+    browser.expectPageError(/isAutoResetGuide holds string/);
+    const page = await openDeveloper(browser, {
+      developer: { 'DeveloperConfigKey.isAutoResetGuide': 'yes' },
+    });
+    const autoReset = developerPage(page).getByRole('switch', {
+      name: '应用启动时将自动重置用户引导',
+    });
+    expect(await autoReset.isChecked()).toBe(false);
+    // One report of the failed start-up, one of the page's own failed read.
+    await openErrorReports(page);
+    const failure = expect.stringContaining('DeveloperConfigKey.isAutoResetGuide holds string');
+    await expect
+      .poll(() => reportCards(page).getByTestId('error-report-exception').allInnerTexts())
+      .toEqual([failure, failure]);
+  });
+
   it.each([
     ['查看数据库', 0, 'db.sqlite', 'word_sheet'],
     ['查看数据库', 1, 'error_report_db.sqlite', 'error_report_table'],

@@ -52,6 +52,17 @@ describe('the feedback page', () => {
     expect(await page.getByText('请填写反馈主题').count()).toBe(1);
   });
 
+  it('takes the subject message away once a subject is typed, and back when it is cleared', async () => {
+    await chooseCategory(page, '报告错误');
+    await submitButton(page).click();
+    const message = page.getByText('请填写反馈主题');
+    await message.waitFor();
+    await subjectInput(page).fill('导出');
+    await message.waitFor({ state: 'detached' });
+    await subjectInput(page).fill(' ');
+    await message.waitFor();
+  });
+
   it('moves on from the subject with the keyboard, and from the details with the check mark', async () => {
     await subjectInput(page).press('Enter');
     await page.getByText('请填写反馈主题').waitFor();
@@ -131,11 +142,12 @@ describe('a send the mail service refuses', () => {
     [
       'a wrong password',
       () => ({ ...testMailSettings(mail.smtp.port, mail.certificate.cert), password: 'WRONG' }),
+      '邮箱服务错误',
     ],
-    ['no mail settings on the host', () => undefined],
+    ['no mail settings on the host', () => undefined, '邮件服务未配置'],
   ])(
-    'with %s says "邮箱服务错误"; back waits while busy and then closes the dialog',
-    async (_name, settings) => {
+    'with %s says why; back waits while busy and then closes the dialog',
+    async (_name, settings, reason) => {
       mail.useMailSettings(settings());
       await chooseCategory(page, '报告错误');
       await subjectInput(page).fill('主题');
@@ -144,7 +156,7 @@ describe('a send the mail service refuses', () => {
       // Back is refused while the send runs.
       await page.goBack();
       const failed = dialog('意见反馈失败');
-      await failed.getByText('原因：邮箱服务错误').waitFor({ timeout: 15_000 });
+      await failed.getByText(`原因：${reason}`).waitFor({ timeout: 15_000 });
       expect(await page.getByTestId('feedback-page').count()).toBe(1);
       await page.goBack();
       await failed.waitFor({ state: 'detached' });

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
-import { cardTitled, chooseMoreAction, createSheet, expectTitles, openHome } from './home-page.ts';
+import {
+  cardTitled,
+  chooseMoreAction,
+  createSheet,
+  expectTitles,
+  openHome,
+  snackBar,
+} from './home-page.ts';
 
 let browser: TestBrowser;
 
@@ -70,5 +77,23 @@ describe('the actions of a card', () => {
     await chooseMoreAction(page, 'gone', '删除');
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await expectTitles(page, ['keep']);
+  });
+
+  it('opens a deleted sheet from the creation snack bar as gone, with nothing to add to it', async () => {
+    // The page's read of the sheet fails on the uncaught-error road.
+    browser.expectPageError(/WordSheetNotFoundError/);
+    const page = await openHome(browser);
+    await createSheet(page, 'keep');
+    await createSheet(page, 'gone');
+    await chooseMoreAction(page, 'gone', '删除');
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await expectTitles(page, ['keep']);
+
+    // The snack bar of the creation still offers the sheet.
+    await snackBar(page).getByRole('button', { name: '查看' }).click();
+    const details = page.getByTestId('word-sheet-details-page');
+    await details.getByRole('status').filter({ hasText: '单词表已不存在' }).waitFor();
+    expect(await details.getByRole('button', { name: '添加单词' }).count()).toBe(0);
+    expect(await details.getByRole('button', { name: '开始学习' }).count()).toBe(0);
   });
 });

@@ -112,6 +112,20 @@ export async function swipe(page: Page, fromX: number, toX: number, y = 400): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // The pager settles on a page by itself after the finger lifts; a tap lands once it has.
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('learning-pager')
+        .evaluate(
+          (pager) =>
+            Math.abs(
+              pager.scrollLeft -
+                Math.round(pager.scrollLeft / pager.clientWidth) * pager.clientWidth,
+            ) < 1,
+        ),
+    )
+    .toBe(true);
 }
 
 /** Whether the answer field of page `index` has the focus. */

@@ -144,6 +144,32 @@ describe('the start of learning and the status buttons', () => {
     await submit.waitFor({ state: 'detached' });
   });
 
+  it('draws the settings drawer over the "答案是空的" snack bar', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'one', words: ['x'] }]);
+    await startFromCard(page, 'one');
+    const field = learningPage(page, 0).getByTestId('learning-answer').locator('input');
+    await expect.poll(() => field.evaluate((input) => document.activeElement === input)).toBe(true);
+    await page.keyboard.press('Enter');
+    await snackBar(page).filter({ hasText: '答案是空的' }).waitFor();
+    await page.getByTestId('learning-settings-button').click();
+    const drawer = page.getByTestId('learning-settings');
+    const reset = drawer.getByRole('button', { name: '重置为默认值' });
+    await reset.waitFor();
+    // While the snack bar is still up, what is drawn at the middle of the reset button
+    // belongs to the drawer.
+    await expect
+      .poll(async () => {
+        const box = (await reset.boundingBox())!;
+        return drawer.evaluate(
+          (element, [x, y]) =>
+            document.querySelector('.MuiSnackbar-root') !== null &&
+            element.contains(document.elementFromPoint(x!, y!)),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+      })
+      .toBe(true);
+  });
+
   it('points a first learner at the answer field, which opens only after "去输入"', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 'guide', words: ['x'] }], {
       domain: { 'Guide.learningInputAnswer': false },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, type TestBrowser } from './browser.ts';
+import { launchBrowser, phoneViewport, type TestBrowser } from './browser.ts';
 import { cardTitled, homeReady } from './home-page.ts';
 import {
   answerCurrent,
@@ -132,6 +132,20 @@ describe('learning a sheet', () => {
     expect(second).not.toBe(first);
     await answerCurrent(page, second);
     await expect.poll(() => progressShares(page)).toEqual([2 / 3, 0, 0]);
+  });
+
+  it('scrolls the focused answer field of a long question into view', async () => {
+    const long = `${'longword'.repeat(5)} ${'很长的释义文字'.repeat(40)}`;
+    const page = await openHomeWithSheets(browser, [{ title: 'long', words: [long] }]);
+    await startFromCard(page, 'long');
+    await expect.poll(() => answerFocused(page, 0)).toBe(true);
+    const field = learningPage(page, 0).getByTestId('learning-answer');
+    await expect
+      .poll(async () => {
+        const box = (await field.boundingBox())!;
+        return box.y >= 0 && box.y + box.height <= phoneViewport.height;
+      })
+      .toBe(true);
   });
 
   it('swipes between pages; a drag closes the keyboard and the page reached keeps it closed', async () => {

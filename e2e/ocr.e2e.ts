@@ -12,6 +12,7 @@ import {
   ocrPane,
 } from './ocr-camera.ts';
 import { homeReady } from './home-page.ts';
+import { cachedPaths, controlledOffline } from './offline-cache.ts';
 import { onHost, openAddWordDialog, titleInput } from './word-dialog-page.ts';
 
 const word = 'harbour';
@@ -95,7 +96,33 @@ describe('camera text recognition in the word dialog', () => {
     await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe('fake_device_0');
   }, 90_000);
 
-  it('recognises with the host gone, from the files the app keeps offline', async () => {
+  it('streams from the camera it names after each switch', async () => {
+    browser = await launchBrowser({ args: fakeCamerasArgs(3) });
+    await grantCamera(browser);
+    const page = await openDialog(browser);
+    // The labels of the live video tracks of every preview on the page.
+    const liveCameras = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('video')].flatMap((video) =>
+          video.srcObject instanceof MediaStream
+            ? video.srcObject
+                .getVideoTracks()
+                .filter((track) => track.readyState === 'live')
+                .map((track) => track.label)
+            : [],
+        ),
+      );
+    await cameraButton(page).click();
+    const name = page.getByTestId('camera-name');
+    await expect.poll(liveCameras, { timeout: 15_000 }).toEqual(['fake_device_0']);
+    for (const device of ['fake_device_1', 'fake_device_2', 'fake_device_0']) {
+      await page.getByRole('button', { name: '切换摄像头' }).click();
+      await expect.poll(() => name.innerText(), { timeout: 10_000 }).toBe(device);
+      await expect.poll(liveCameras, { timeout: 15_000 }).toEqual([device]);
+    }
+  }, 90_000);
+
+  it('keeps one engine build and the language data once used, and recognises with the network cut', async () => {
     const host = await startHost({
       host: '127.0.0.1',
       port: 0,
@@ -107,20 +134,28 @@ describe('camera text recognition in the word dialog', () => {
       const page = await openHomeWithSheets(browser, [
         { title: 'sea', words: [{ title: 'boat' }] },
       ]);
-      // The service worker takes the pages opened after it is installed.
+      await controlledOffline(page);
+      const recogniserFiles = async () =>
+        (await cachedPaths(page)).filter((path) => path.includes('/assets/ocr-'));
+      // Installing the app fetches none of the recogniser's megabytes.
+      expect(await recogniserFiles()).toEqual([]);
+
+      await openSheet(page, 'sea');
+      await openAddWordDialog(page);
+      await cameraButton(page).click();
+      await expect.poll(() => titleInput(page).inputValue(), { timeout: 30_000 }).toBe(word);
       await expect
-        .poll(
-          () => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state),
-          {
-            timeout: 60_000,
-          },
-        )
-        .toBe('activated');
+        .poll(async () => (await recogniserFiles()).map((path) => path.split('/').pop()))
+        .toEqual([
+          'eng.traineddata.gz',
+          expect.stringMatching(/^tesseract-core-(relaxedsimd-lstm|simd-lstm|lstm)\.wasm\.js$/),
+          'worker.min.js',
+        ]);
+
+      await host.close();
+      await browser.context.setOffline(true);
       await page.reload();
       await homeReady(page);
-      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      await host.close();
-
       await openSheet(page, 'sea');
       await openAddWordDialog(page);
       await cameraButton(page).click();

@@ -16,7 +16,8 @@ import {
   submitButton,
 } from './feedback-page.ts';
 import { cardTitled, createSheet, homeReady, openHome } from './home-page.ts';
-import { onHost, openAddWordDialog, wordDialog } from './word-dialog-page.ts';
+import { cachedPaths, controlledOffline } from './offline-cache.ts';
+import { onHost, openAddWordDialog, suggestionTexts, wordDialog } from './word-dialog-page.ts';
 import { acceptPrivacyPolicy } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -163,6 +164,9 @@ describe('offline', () => {
       await host!.close();
       host = undefined;
 
+      // The dictionary comes with its first use, which was never online here: the typed
+      // title's lookups fail to fetch it, and go where uncaught errors go.
+      browser.expectPageError(/DictionaryAssetError: The dictionary could not be fetched/);
       const page = await browser.context.newPage();
       await page.goto(url + '/');
       await openSheet(page, '离线');
@@ -180,6 +184,45 @@ describe('offline', () => {
       await subjectInput(page).fill('离线');
       await submitButton(page).click();
       await page.getByText('原因：网络连接错误').waitFor({ timeout: 15_000 });
+    },
+  );
+
+  it(
+    'keeps the dictionary once used, and suggests from it with the network cut',
+    { timeout: 120_000 },
+    async () => {
+      const url = host!.url;
+      const online = await openHome(onHost(browser, url));
+      await createSheet(online, '词典');
+      await controlledOffline(online);
+      const dictionaryCached = async () =>
+        (await cachedPaths(online)).includes('/assets/db/Dictionary.db');
+      // Installing the app leaves the dictionary's megabytes alone.
+      expect(await dictionaryCached()).toBe(false);
+      await openSheet(online, '词典');
+      await openAddWordDialog(online);
+      await online.keyboard.type('apple');
+      await expect.poll(() => suggestionTexts(online), { timeout: 30_000 }).toContain('apples');
+      await expect.poll(dictionaryCached).toBe(true);
+      await online.close();
+      await browser.context.setOffline(true);
+      await host!.close();
+      host = undefined;
+
+      const page = await browser.context.newPage();
+      await page.goto(url + '/');
+      await openSheet(page, '词典');
+      await openAddWordDialog(page);
+      await page.keyboard.type('hello');
+      await expect.poll(() => suggestionTexts(page), { timeout: 30_000 }).toContain('hellos');
+      // The file itself is served from the cache, should the app need to install it again.
+      const answer = await page.evaluate(() =>
+        fetch('/assets/db/Dictionary.db').then(
+          (response) => response.status,
+          () => 'failed',
+        ),
+      );
+      expect(answer).toBe(200);
     },
   );
 

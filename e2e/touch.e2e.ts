@@ -41,6 +41,8 @@ describe('a double tap', () => {
   it.each(gaps)('on a card opens its page once (%i ms)', async (gap) => {
     const page = await openHome(browser);
     await createSheet(page, 'one');
+    // The create page has gone: a tap while it leaves lands on nothing.
+    await settledEntries(page);
     await doubleTap(page, cardTitled(page, 'one').getByTestId('sheet-open'), gap);
     await page.locator('[data-route-phase]').nth(1).waitFor({ state: 'attached' });
     expect(await settledEntries(page)).toEqual(['covered', 'settled']);
@@ -49,6 +51,7 @@ describe('a double tap', () => {
   it.each(gaps)('on ⋮ opens the sheet and leaves it open (%i ms)', async (gap) => {
     const page = await openHome(browser);
     await createSheet(page, 'one');
+    await settledEntries(page);
     await doubleTap(
       page,
       cardTitled(page, 'one').getByTestId('more-button').locator('button'),

@@ -167,6 +167,32 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     },
   );
 
+  it('leaves the focus in the title when translation is asked for with a blank title', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    const titleFocused = () => titleInput(page).evaluate((e) => e === document.activeElement);
+    await expect.poll(titleFocused).toBe(true);
+    await page.getByTestId('translate-button').click();
+    expect(await titleFocused()).toBe(true);
+    await page.keyboard.type('pear');
+    expect(await titleInput(page).inputValue()).toBe('pear');
+    expect(server.upstream.requests).toHaveLength(0);
+  });
+
+  it('gives the title the focus once the camera guide is acknowledged', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'sea', words: [] }], {
+      domain: { 'Guide.ocr': false },
+    });
+    await openSheet(page, 'sea');
+    await openAddWordDialog(page);
+    const bubble = page.getByText('点击打开相机取词功能');
+    await bubble.waitFor({ timeout: 10_000 });
+    await page.getByRole('button', { name: '知道了' }).click();
+    await bubble.waitFor({ state: 'detached', timeout: 10_000 });
+    await page.keyboard.type('tide');
+    expect(await titleInput(page).inputValue()).toBe('tide');
+  });
+
   it('edits an existing word with both texts filled in', async () => {
     const page = await openFruitSheet();
     const sheet = await openWordActions(page, 'banana');

@@ -162,7 +162,7 @@ describe('the endpoint', () => {
     const url = await serve(undefined);
     expect(await answerOf(await post(url))).toEqual({
       status: 503,
-      body: { kind: 'mailService', message: '邮件服务未配置' },
+      body: { kind: 'other', message: '邮件服务未配置' },
     });
   });
 

@@ -144,7 +144,8 @@ export function createFeedbackHandler(
       return;
     }
     if (!settings || !send) {
-      answer(response, 503, { kind: 'mailService', message: '邮件服务未配置' });
+      // Not a failure of the mail server: the app shows this text as it stands.
+      answer(response, 503, { kind: 'other', message: '邮件服务未配置' });
       return;
     }
     try {

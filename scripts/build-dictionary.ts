@@ -7,23 +7,19 @@ import {
   mkdirSync,
   readFileSync,
   renameSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildDictionary } from '../src/domain/word-suggestion/cache/dictionary-schema.ts';
+import { inputStamp, StampStore } from './input-stamp.ts';
 
 const require = createRequire(import.meta.url);
 const projectRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const dictionaryAssetPath = join(projectRoot, 'public', 'assets', 'db', 'Dictionary.db');
 
-function isUpToDate(output: string, inputs: readonly string[]): boolean {
-  if (!existsSync(output)) return false;
-  const built = statSync(output).mtimeMs;
-  return inputs.every((input) => statSync(input).mtimeMs <= built);
-}
+const stampName = 'dictionary';
 
 /** Builds the asset unless it is up to date. */
 export async function ensureDictionaryAsset(): Promise<void> {
@@ -35,7 +31,12 @@ export async function ensureDictionaryAsset(): Promise<void> {
     join(projectRoot, 'src/domain/word-suggestion/cache/dictionary-schema.ts'),
     join(projectRoot, 'src/domain/word-suggestion/cache/prefix-pattern.ts'),
   ];
-  if (isUpToDate(dictionaryAssetPath, inputs)) return;
+  const stamps = StampStore.forProject(projectRoot);
+  // The inputs and the asset made from them: an asset changed by hand is made again too.
+  const stamp = inputStamp(projectRoot, [...inputs, licenseFile]);
+  const stampWithOutput = () => `${stamp}\n${inputStamp(projectRoot, [dictionaryAssetPath])}`;
+  if (existsSync(dictionaryAssetPath) && stamps.read(stampName) === stampWithOutput()) return;
+  stamps.forget(stampName);
   const titles = JSON.parse(readFileSync(listFile, 'utf8')) as unknown;
   if (!Array.isArray(titles) || !titles.every((title) => typeof title === 'string')) {
     throw new Error(`${listFile} is not a list of words.`);
@@ -47,6 +48,7 @@ export async function ensureDictionaryAsset(): Promise<void> {
   writeFileSync(partial, bytes);
   renameSync(partial, dictionaryAssetPath);
   copyFileSync(licenseFile, join(dirname(dictionaryAssetPath), 'Dictionary.LICENSE.txt'));
+  stamps.write(stampName, stampWithOutput());
   console.log(`Dictionary: ${titles.length} words, ${bytes.length} bytes.`);
 }
 

@@ -7,6 +7,7 @@ import { findImportCycles, readImportGraph, type ImportGraph } from './import-gr
  * implementation imports the interface's type. Each must stay type-only.
  */
 const allowedTypeImports: readonly string[] = [
+  'src/common/query-keyword/fixed-title-keywords.ts -> src/common/query-keyword/title-keyword-service.ts',
   'src/common/query-keyword/worker-title-keyword-service.ts -> src/common/query-keyword/title-keyword-service.ts',
   'src/domain/error-report/tokens.ts -> src/domain/error-report/error-report-repository.ts',
   'src/domain/export/cache/exporting-cache-impl.ts -> src/domain/export/cache/exporting-cache.ts',

@@ -3,7 +3,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App, createApp } from './app/app.tsx';
-import { rootErrorCallbacks } from './app/framework-error-hook.ts';
+import { reportFrameworkError, rootErrorCallbacks } from './app/framework-error-hook.ts';
 import { installGuardedContext } from './app/guarded-context.ts';
 import { RunAppErrorPublisher } from './app/run-app-error-publisher.ts';
 import { onExit } from './platform/app/index.ts';
@@ -23,7 +23,10 @@ import { showInUseElsewhere } from './app/in-use-elsewhere-page.ts';
 /** Mounts the app; resolves once the view has been handed over, while the app keeps running. */
 export async function runGlosselApp(): Promise<void> {
   const runAppErrorPublisher = new RunAppErrorPublisher();
-  installGuardedContext(window, (error, stack) => runAppErrorPublisher.add({ error, stack }));
+  installGuardedContext(window, (error, stack) => runAppErrorPublisher.add({ error, stack }), {
+    onGestureError: (exception, stack) =>
+      reportFrameworkError({ exception, stack, context: 'while handling a gesture' }),
+  });
   const container = document.getElementById('root')!;
   const root = createRoot(container, rootErrorCallbacks);
   onDatabaseWorkerDead(databaseStoppedHandler(container, runAppErrorPublisher));

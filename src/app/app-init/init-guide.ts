@@ -3,13 +3,7 @@ import { glosselRepositoryToken } from '../../domain/provider.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
 import { guideBlocToken } from '../../domain/guide/tokens.ts';
 import type { SplashContext } from '../splash-key.ts';
-
-const demoWords: readonly { title: string; definitions: string }[] = [
-  { title: 'glossel', definitions: 'Quillnest' },
-  { title: 'first', definitions: '第一' },
-  { title: 'my', definitions: '我的' },
-  { title: 'hello', definitions: '你好' },
-];
+import { guideDemoSheetTitle, guideDemoWords } from './guide-demo-sheet.ts';
 
 /** Opens the guide's box and, on a first run with no sheet, creates the demo sheet. */
 export async function initGuide(splash: SplashContext): Promise<void> {
@@ -29,7 +23,7 @@ export async function initGuide(splash: SplashContext): Promise<void> {
 export async function createGuideDemoWordSheet(splash: SplashContext): Promise<void> {
   const repository = splash.locator.read(glosselRepositoryToken);
   await repository.createWordSheetWithWords(
-    { title: '我的单词表', createTime: new Date() },
-    demoWords.map((word) => ({ ...word, createTime: new Date() })),
+    { title: guideDemoSheetTitle, createTime: new Date() },
+    guideDemoWords.map((word) => ({ ...word, createTime: new Date() })),
   );
 }

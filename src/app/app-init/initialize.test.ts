@@ -31,7 +31,9 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
     initPersistentStorage: step('initPersistentStorage'),
+    prefetchHome: step('prefetchHome'),
     breathe: step('breathe'),
+    openGuideBox: step('openGuideBox'),
   } as unknown as StartupSteps;
   return { steps, calls, seen };
 }
@@ -57,6 +59,7 @@ describe('initialize', () => {
       'initGuide',
       'initPrivacyPolicy',
       'initPersistentStorage',
+      'prefetchHome',
       'breathe',
     ]);
   });
@@ -75,13 +78,24 @@ describe('initialize', () => {
     await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
       'initSettingsStore failed',
     );
-    expect(calls.at(-1)).toBe('initSettingsStore');
+    expect(calls.slice(-2)).toEqual(['initSettingsStore', 'openGuideBox']);
     expect(calls).not.toContain('initDeveloper');
   });
+
+  it.each(['afterFirstFrame', 'initDeveloper', 'initPrivacyPolicy'] as const)(
+    'opens the guide box for the main application after %s failed',
+    async (failAt) => {
+      const { steps, calls } = recordingSteps(failAt);
+      await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
+        `${failAt} failed`,
+      );
+      expect(calls.at(-1)).toBe('openGuideBox');
+    },
+  );
 
   it('fails when the splash is not on screen after the first frame', async () => {
     const { steps, calls } = recordingSteps();
     await expect(initialize(app, new SplashKey(), new Scope([]), steps)).rejects.toThrow(/splash/);
-    expect(calls).toEqual(['afterFirstFrame']);
+    expect(calls).toEqual(['afterFirstFrame', 'openGuideBox']);
   });
 });

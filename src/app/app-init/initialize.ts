@@ -1,8 +1,10 @@
 // The start-up sequence. Its steps run strictly one after another; a step
-// that fails ends the sequence, and the main application shows all the same.
+// that fails ends the sequence, and the main application shows all the same,
+// so the guide's box, which the main application reads, is opened even then.
 import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
+import { openGuideBox } from '../../domain/guide/guide-box.ts';
 import { breathe } from '../../ui/common/breathe.ts';
 import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
@@ -14,6 +16,7 @@ import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
+import { prefetchHome } from './prefetch-home.ts';
 
 export interface StartupSteps {
   afterFirstFrame(): Promise<void>;
@@ -26,7 +29,11 @@ export interface StartupSteps {
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
   /** Not awaited: sets up the request for persistent storage once consent is given. */
   initPersistentStorage(locator: Locator): void;
+  /** Starts the home screen's first query for the pause to cover; not awaited. */
+  prefetchHome(splash: SplashContext): void;
   breathe(): Promise<void>;
+  /** Run only after a failed step: what the main application needs whatever happened. */
+  openGuideBox(): Promise<unknown>;
 }
 
 export const startupSteps: StartupSteps = {
@@ -43,7 +50,9 @@ export const startupSteps: StartupSteps = {
       writes: locator.read(databaseToken).connection.tableUpdates.all,
       installs: window,
     }),
+  prefetchHome,
   breathe,
+  openGuideBox,
 };
 
 /**
@@ -57,16 +66,23 @@ export async function initialize(
   self: Locator,
   steps: StartupSteps = startupSteps,
 ): Promise<void> {
-  await steps.afterFirstFrame();
-  const splash = splashKey.currentContext;
-  if (!splash) throw new Error('The splash was not on screen after the first frame.');
-  steps.initErrorHandler(app, self);
-  steps.initLocale();
-  steps.initRelativeTime();
-  await steps.initSettingsStore();
-  await steps.initDeveloper(splash);
-  await steps.initGuide(splash);
-  await steps.initPrivacyPolicy(splash);
-  steps.initPersistentStorage(self);
-  await steps.breathe();
+  try {
+    await steps.afterFirstFrame();
+    const splash = splashKey.currentContext;
+    if (!splash) throw new Error('The splash was not on screen after the first frame.');
+    steps.initErrorHandler(app, self);
+    steps.initLocale();
+    steps.initRelativeTime();
+    await steps.initSettingsStore();
+    await steps.initDeveloper(splash);
+    await steps.initGuide(splash);
+    await steps.initPrivacyPolicy(splash);
+    steps.initPersistentStorage(self);
+    steps.prefetchHome(splash);
+    await steps.breathe();
+  } catch (error) {
+    // The failure is the start-up's; a box that cannot open either shows where it is read.
+    await steps.openGuideBox().catch(() => undefined);
+    throw error;
+  }
 }

@@ -39,8 +39,16 @@ export function orderingTerm(expression: SqlExpression, direction: SqlDirection)
   return `${expression.sql} ${direction}`;
 }
 
+/** How an ordering term places NULL values; putting them last is the only mode. */
+export type NullOrderMode = 'nullLast';
+
 /** An ordering term whose NULL rows come after all others, ascending or descending. */
-export function nullableOrderingTerm(expression: SqlExpression, direction: SqlDirection): string {
+export function nullableOrderingTerm(
+  expression: SqlExpression,
+  direction: SqlDirection,
+  // The only mode: not consulted when writing.
+  _mode: NullOrderMode = 'nullLast',
+): string {
   return `${orderingTerm(expression, direction)} NULLS LAST`;
 }
 

@@ -2,6 +2,7 @@
 // in the browser it runs in one long-lived worker, one job per call. Where
 // there is no `Worker` (Node, tests) it runs in-process. The choice is made
 // here and nowhere else.
+import { builtTitleKeywords, FixedTitleKeywordService } from './fixed-title-keywords.ts';
 import { WorkerTitleKeywordService } from './worker-title-keyword-service.ts';
 
 export interface TitleKeywordService {
@@ -19,14 +20,19 @@ export class InProcessTitleKeywordService implements TitleKeywordService {
 
 let shared: TitleKeywordService | undefined;
 
-/** The app-wide service: the worker in a browser, in-process elsewhere. */
+/**
+ * The app-wide service: the titles whose keys the build computed, then the
+ * worker in a browser, in-process elsewhere.
+ */
 export function defaultTitleKeywordService(): TitleKeywordService {
-  shared ??=
+  shared ??= new FixedTitleKeywordService(
+    builtTitleKeywords(),
     typeof Worker === 'undefined'
       ? new InProcessTitleKeywordService()
       : new WorkerTitleKeywordService(
           () =>
             new Worker(new URL('./query-keyword.worker.ts', import.meta.url), { type: 'module' }),
-        );
+        ),
+  );
   return shared;
 }

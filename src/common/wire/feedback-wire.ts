@@ -19,10 +19,10 @@ export const feedbackCategoryValues: readonly FeedbackCategory[] = Object.values
 /**
  * The kind of a send that failed, as the screen tells them apart:
  * - mailService: the mail server refused or broke the exchange (no greeting, credentials or
- *   message refused, protocol error), or the host has no mail service configured.
+ *   message refused, protocol error).
  * - network: the mail server, or the host itself, could not be reached.
- * - other: anything else (a time-out, a failed TLS handshake, a refused request); its text is
- *   shown as it stands.
+ * - other: anything else (a time-out, a failed TLS handshake, a refused request, a host with no
+ *   mail service configured); its text is shown as it stands.
  */
 export type FeedbackFailureKind = 'mailService' | 'network' | 'other';
 

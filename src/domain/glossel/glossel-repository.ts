@@ -7,7 +7,21 @@ import type { GlosselCache } from './cache/glossel-cache.ts';
 import { CreateWordData, type Word } from './word.ts';
 import type { WordFilterConfig } from './word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from './word-sheet.ts';
-import type { WordSheetFilterConfig } from './word-sheet-filter-config.ts';
+import { WordSheetFilterConfig } from './word-sheet-filter-config.ts';
+import { PrefetchedWatches } from './prefetched-watches.ts';
+
+/** How long a list started ahead waits for the screen that shows it. */
+export const prefetchHoldTime = 10_000;
+
+function listKey(config: WordSheetFilterConfig = WordSheetFilterConfig.defaults): string {
+  return JSON.stringify([
+    config.sortBy,
+    config.sortOrder,
+    config.query,
+    config.wordCompletionMin,
+    config.wordCompletionMax,
+  ]);
+}
 
 // Unicode White_Space (U+0085 included, which String.prototype.trim keeps) and
 // the byte order mark; all of them are single UTF-16 units.
@@ -27,10 +41,25 @@ export function trimWordText(text: string): string {
 }
 
 export class GlosselRepository {
+  private readonly prefetched = new PrefetchedWatches<WordSheet[]>(prefetchHoldTime);
+
   constructor(private readonly cache: GlosselCache) {}
 
+  /** The sheet list under `filterConfig`, watched; shares a watch started ahead under the same one. */
   observeWordSheet(options?: { filterConfig?: WordSheetFilterConfig }): Observable<WordSheet[]> {
-    return this.cache.observeWordSheet(options);
+    return (
+      this.prefetched.take(listKey(options?.filterConfig)) ?? this.cache.observeWordSheet(options)
+    );
+  }
+
+  /**
+   * Starts watching the list under `filterConfig` now, for a screen about to
+   * show it: asked for within a while, it comes with its first result ready.
+   */
+  prefetchWordSheet(options: { filterConfig?: WordSheetFilterConfig }): void {
+    this.prefetched.start(listKey(options.filterConfig), () =>
+      this.cache.observeWordSheet(options),
+    );
   }
 
   observeWord(

@@ -1,6 +1,7 @@
 // One camera opened through getUserMedia, its live preview (a <video> the view mounts) and
-// still pictures taken from that preview. Constraints are `ideal`, never `exact`: a camera
-// that cannot give exactly the asked size or device still opens with what it has.
+// still pictures taken from that preview. The chosen device is asked for `exact` (an `ideal`
+// device is only a hint, which browsers answer with their default camera); the size is
+// `ideal`, so a camera that cannot give exactly that size still opens with what it has.
 import { fileSystem, type FileSystem } from '../files/index.ts';
 import { ChangeNotifier } from '../notifier/index.ts';
 import type { CameraDescription } from './camera-description.ts';
@@ -79,16 +80,13 @@ export class CameraController extends ChangeNotifier {
     if (!this.media?.getUserMedia)
       throw new CameraError('NotSupportedError', '此浏览器无法使用摄像头');
     const [width, height] = presetSizes[this.resolutionPreset];
+    const size = { width: { ideal: width }, height: { ideal: height } };
+    const { deviceId } = this.description;
     let stream: MediaStream;
     try {
-      stream = await this.media.getUserMedia({
-        audio: false,
-        video: {
-          deviceId: { ideal: this.description.deviceId },
-          width: { ideal: width },
-          height: { ideal: height },
-        },
-      });
+      stream = deviceId
+        ? await this.openExact(deviceId, size)
+        : await this.media.getUserMedia({ audio: false, video: size });
     } catch (error) {
       throw CameraError.from(error);
     }
@@ -108,6 +106,20 @@ export class CameraController extends ChangeNotifier {
     }
     if (this.released) throw new CameraError('CameraReleased', 'the camera was released');
     this.update({ isInitialized: true, previewSize: this.previewSize() });
+  }
+
+  /** The chosen camera, or the default one only when the chosen one is gone. */
+  private async openExact(deviceId: string, size: MediaTrackConstraints): Promise<MediaStream> {
+    const media = this.media!;
+    try {
+      return await media.getUserMedia({
+        audio: false,
+        video: { deviceId: { exact: deviceId }, ...size },
+      });
+    } catch (error) {
+      if (!isDeviceGone(error)) throw error;
+      return media.getUserMedia({ audio: false, video: size });
+    }
   }
 
   /** Writes the preview's current frame as a JPEG to `path` in the file store. */
@@ -159,6 +171,12 @@ export class CameraController extends ChangeNotifier {
     this.current = value;
     this.notifyListeners();
   }
+}
+
+/** The browser's answer when no device matches an `exact` id (unplugged, or the id went stale). */
+function isDeviceGone(error: unknown): boolean {
+  const name = error instanceof Error ? error.name : '';
+  return name === 'OverconstrainedError' || name === 'NotFoundError';
 }
 
 async function encodeFrameAsJpeg(video: HTMLVideoElement): Promise<Uint8Array> {

@@ -34,7 +34,7 @@ function fakeVideo(width = 640, height = 480): HTMLVideoElement {
 const description = { deviceId: 'cam-1', name: 'Back camera', lensDirection: 'back' } as const;
 
 describe('CameraController', () => {
-  it('opens the camera with ideal constraints and reports the preview size', async () => {
+  it('opens exactly the chosen camera at an ideal size and reports the preview size', async () => {
     const stream = fakeStream();
     const asked: MediaStreamConstraints[] = [];
     const controller = new CameraController(description, 'medium', {
@@ -46,7 +46,7 @@ describe('CameraController', () => {
     expect(asked).toEqual([
       {
         audio: false,
-        video: { deviceId: { ideal: 'cam-1' }, width: { ideal: 640 }, height: { ideal: 480 } },
+        video: { deviceId: { exact: 'cam-1' }, width: { ideal: 640 }, height: { ideal: 480 } },
       },
     ]);
     expect(controller.value).toEqual({
@@ -56,6 +56,30 @@ describe('CameraController', () => {
     await controller.release();
     expect(stream.track.readyState).toBe('ended');
     expect(controller.value.isInitialized).toBe(false);
+  });
+
+  it.each([
+    ['OverconstrainedError', [{ exact: 'cam-1' }, undefined], undefined],
+    ['NotFoundError', [{ exact: 'cam-1' }, undefined], undefined],
+    ['NotAllowedError', [{ exact: 'cam-1' }], 'NotAllowedError'],
+  ])('after %s for the chosen camera asks for %j', async (failure, deviceIds, rejection) => {
+    const asked: (ConstrainDOMString | undefined)[] = [];
+    const controller = new CameraController(description, 'medium', {
+      media: {
+        getUserMedia: async (c) => {
+          const video = c!.video as MediaTrackConstraints;
+          asked.push(video.deviceId);
+          if (video.deviceId) throw new DOMException('no such camera', failure);
+          return fakeStream();
+        },
+      },
+      createVideo: () => fakeVideo(),
+      files: new MemoryFileSystem(),
+    });
+    const opening = controller.initialize();
+    if (rejection) await expect(opening).rejects.toMatchObject({ code: rejection });
+    else await opening;
+    expect(asked).toEqual(deviceIds);
   });
 
   it('stops the stream that arrives after it was released', async () => {

@@ -34,6 +34,29 @@ export interface PersistedFilterConfigOptions<C extends { readonly query: string
   readonly onRestoreFailure?: (error: unknown) => void;
 }
 
+/**
+ * The configuration a stored value gives, or the default when nothing is stored. A value
+ * that cannot be read goes to `onRestoreFailure` and gives the default; without it, it throws.
+ */
+export function configFromStored<C extends { readonly query: string }>(
+  stored: unknown,
+  options: Pick<PersistedFilterConfigOptions<C>, 'form' | 'defaultConfig' | 'onRestoreFailure'>,
+): C {
+  if (typeof stored !== 'string') return options.defaultConfig;
+  const { form, onRestoreFailure } = options;
+  let config: C;
+  try {
+    config = form.fromJson(JSON.parse(stored));
+  } catch (error) {
+    if (!onRestoreFailure) throw error;
+    onRestoreFailure(error);
+    return options.defaultConfig;
+  }
+  // A text stored before the cap existed would make every opening search it.
+  const query = capSearchText(config.query);
+  return query === config.query ? config : form.copyWith(config, { query });
+}
+
 export abstract class PersistedFilterConfigBloc<
   C extends { readonly query: string },
 > extends ChangeNotifier {
@@ -113,19 +136,7 @@ export abstract class PersistedFilterConfigBloc<
   }
 
   private readStored(stored: unknown): C {
-    if (typeof stored !== 'string') return this.defaultConfig;
-    const { form, onRestoreFailure } = this.options;
-    let config: C;
-    try {
-      config = form.fromJson(JSON.parse(stored));
-    } catch (error) {
-      if (!onRestoreFailure) throw error;
-      onRestoreFailure(error);
-      return this.defaultConfig;
-    }
-    // A text stored before the cap existed would make every opening search it.
-    const query = capSearchText(config.query);
-    return query === config.query ? config : form.copyWith(config, { query });
+    return configFromStored(stored, this.options);
   }
 
   // Not awaited by the change. The text is the one in force when the box is reached,

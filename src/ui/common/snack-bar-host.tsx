@@ -3,7 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useListenable } from '../../platform/notifier/index.ts';
 import type { SnackBarMessenger } from './snack-bar-messenger.ts';
 
-/** Draws the messenger's current snack bar at the foot of the page. */
+/** Draws the messenger's current snack bar at the foot of the page, below the page's drawers. */
 export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
   const current = useListenable(messenger).current;
   if (!current) return null;
@@ -31,7 +31,8 @@ export function SnackBarHost({ messenger }: { messenger: SnackBarMessenger }) {
           </Button>
         )
       }
-      sx={{ position: 'absolute' }}
+      // Under a drawer of its page, as a scaffold draws its snack bar.
+      sx={{ position: 'absolute', zIndex: (theme) => theme.zIndex.drawer - 1 }}
     />
   );
 }

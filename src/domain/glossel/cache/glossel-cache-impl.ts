@@ -28,6 +28,7 @@ import {
 import type { CreateWordData, Word } from '../word.ts';
 import { WordFilterConfig } from '../word-filter-config.ts';
 import type { CreateWordSheetData, WordSheet, WordSheetSummary } from '../word-sheet.ts';
+import { WordSheetNotFoundError } from '../word-sheet-not-found-error.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
 import type { GlosselCache } from './glossel-cache.ts';
 import { reportUncaughtOnce } from '../../../platform/console/report-once.ts';
@@ -301,19 +302,21 @@ export class GlosselCacheImpl implements GlosselCache {
     });
   }
 
+  /** Refuses a word for a sheet that does not exist (one deleted meanwhile): it could never be reached. */
   async createWord(data: CreateWordData): Promise<void> {
+    const values = WordTableCompanion.insert({
+      createTime: data.createTime,
+      title: data.title,
+      definitions: data.definitions,
+      wordSheetId: data.wordSheetId,
+    });
     await this.database.transaction(async ({ drizzle: db, touch }) => {
-      const [row] = await db
-        .insert(wordTable)
-        .values(
-          WordTableCompanion.insert({
-            createTime: data.createTime,
-            title: data.title,
-            definitions: data.definitions,
-            wordSheetId: data.wordSheetId,
-          }),
-        )
-        .returning({ id: wordTable.id });
+      const [sheet] = await db
+        .select({ id: wordSheetTable.id })
+        .from(wordSheetTable)
+        .where(eq(wordSheetTable.id, data.wordSheetId));
+      if (!sheet) throw new WordSheetNotFoundError(data.wordSheetId);
+      const [row] = await db.insert(wordTable).values(values).returning({ id: wordTable.id });
       touch('sheet', [data.wordSheetId]);
       touch('word', [row!.id]);
     });

@@ -8,6 +8,7 @@ import {
 } from '../../../common/query-keyword/title-keyword-service.ts';
 import { WordFilterConfig } from '../word-filter-config.ts';
 import { WordSheetFilterConfig } from '../word-sheet-filter-config.ts';
+import { WordSheetNotFoundError } from '../word-sheet-not-found-error.ts';
 import { GlosselCacheImpl } from './glossel-cache-impl.ts';
 
 let test: TestDatabase;
@@ -150,6 +151,13 @@ describe('word writes', () => {
     await cache.moveWordBetweenWordSheet(1, target);
     expect(await wordTitles(sheetId)).toEqual([]);
     expect(await wordTitles(target)).toEqual(['w']);
+  });
+
+  it('refuses a word for a sheet that is gone, and stores nothing', async () => {
+    await cache.deleteWordSheet(sheetId);
+    await expect(word(sheetId, 'lost')).rejects.toThrow(WordSheetNotFoundError);
+    await expect(word(99, 'lost')).rejects.toThrow(WordSheetNotFoundError);
+    expect(await rows('SELECT title FROM word')).toEqual([]);
   });
 
   it('changes nothing for ids that name no row', async () => {

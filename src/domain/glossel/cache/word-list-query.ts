@@ -9,6 +9,7 @@ import { compareBinary, compareNullsLast } from '../../../common/db/binary-order
 import { prefixPattern } from '../../../common/db/like-pattern.ts';
 import {
   nullableOrderingTerm,
+  type NullOrderMode,
   orderingTerm,
   sqlExpression,
   type SqlDirection,
@@ -19,12 +20,12 @@ import type { WordFilterConfig } from '../word-filter-config.ts';
 import { DamagedRowError } from './damaged-row.ts';
 import { UnsupportedOrderError } from './word-sheet-list-query.ts';
 
-const sortTerms: Record<WordSortBy, { column: string; nullsLast: boolean }> = {
-  createTime: { column: 'word.create_time', nullsLast: false },
-  title: { column: 'word.title', nullsLast: false },
-  definition: { column: 'word.definitions', nullsLast: true },
+const sortTerms: Record<WordSortBy, { column: string; nullOrder?: NullOrderMode }> = {
+  createTime: { column: 'word.create_time' },
+  title: { column: 'word.title' },
+  definition: { column: 'word.definitions', nullOrder: 'nullLast' },
   // Words never learned have no score; they come last in both directions.
-  score: { column: 'word_learning_result.learn_score_avg', nullsLast: true },
+  score: { column: 'word_learning_result.learn_score_avg', nullOrder: 'nullLast' },
 };
 
 /** The sort term, then the id in the same direction so that equal terms keep a fixed order. */
@@ -35,10 +36,9 @@ function wordOrder(sortBy: WordSortBy, sortOrder: WordSheetSortOrder): string {
   if (direction === undefined || sort === undefined) {
     throw new UnsupportedOrderError('Not support orderMode');
   }
-  const term = (sort.nullsLast ? nullableOrderingTerm : orderingTerm)(
-    sqlExpression(sort.column),
-    direction,
-  );
+  const term = sort.nullOrder
+    ? nullableOrderingTerm(sqlExpression(sort.column), direction, sort.nullOrder)
+    : orderingTerm(sqlExpression(sort.column), direction);
   return `${term}, ${orderingTerm(sqlExpression('word.id'), direction)}`;
 }
 

@@ -63,7 +63,7 @@ function sortTerm(sortBy: WordSheetSortBy, direction: SqlDirection): string {
     case 'title':
       return orderingTerm(sqlExpression('word_sheet.title_order_key_word'), direction);
     case 'wordCompletion':
-      return nullableOrderingTerm(completion, direction);
+      return nullableOrderingTerm(completion, direction, 'nullLast');
     case 'wordCount':
       return orderingTerm(wordCount, direction);
     case 'importanceWordCount':

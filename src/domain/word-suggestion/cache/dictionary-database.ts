@@ -3,6 +3,7 @@
 // "assets/db/Dictionary.db"; the first statement of a run installs a copy when
 // the file is missing. The copy is named only once it is complete, and a
 // failed fetch or install leaves no file, so the next statement tries again.
+import { dictionaryAssetPath } from './dictionary-asset-path.ts';
 import { databaseFiles } from '../../../platform/sql/open-database.ts';
 import type { DatabaseFiles, SqlDriverFactory } from '../../../platform/sql/sql-driver.ts';
 import { SqlConnection } from '../../../platform/sql/sql-connection.ts';
@@ -10,7 +11,7 @@ import { openDatabase } from '../../../platform/sql/open-database.ts';
 import type { SqlValue } from '../../../platform/sql/sql-types.ts';
 
 export const dictionaryFileName = 'user_dictionary.db';
-export const dictionaryAssetPath = 'assets/db/Dictionary.db';
+export { dictionaryAssetPath };
 
 /** The asset could not be fetched, or what came is not a database file. */
 export class DictionaryAssetError extends Error {

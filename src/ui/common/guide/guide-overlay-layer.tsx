@@ -28,6 +28,8 @@ export interface GuideLayerState {
   readonly constrainWidth: boolean;
   /** The control in place, in viewport pixels; absent until measured. */
   readonly control: Rect | undefined;
+  /** The text colour at the control's place, which a control drawn in `inherit` takes. */
+  readonly color?: string;
 }
 
 const dimOpacity = 0.54;
@@ -164,7 +166,10 @@ export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerSt
               <div
                 ref={copy}
                 inert
-                style={{ width: current.constrainWidth && control ? control.width : undefined }}
+                style={{
+                  width: current.constrainWidth && control ? control.width : undefined,
+                  color: current.color,
+                }}
               >
                 {current.child}
               </div>,

@@ -122,8 +122,16 @@ export function GuideWidget({
     ) {
       setControl(measured);
     }
+    // Read only while showing: it costs a style pass.
+    const color =
+      shown && element
+        ? getComputedStyle(element).color
+        : layer.isDisposed
+          ? undefined
+          : layer.value.color;
     if (!layer.isDisposed) {
       layer.value = {
+        color,
         shown,
         child: children,
         description,
@@ -196,7 +204,14 @@ export function GuideWidget({
         createPortal(
           // React events bubble along the tree, portals included: a tap on the overlay must
           // not reach the handlers around the control in place.
-          <div onClick={stop} onPointerDown={stop} onPointerUp={stop} onContextMenu={stop}>
+          // A tap on it takes no focus either: the field focused under the guide keeps it.
+          <div
+            onClick={stop}
+            onPointerDown={stop}
+            onPointerUp={stop}
+            onContextMenu={stop}
+            onMouseDown={keepFocus}
+          >
             <GuideOverlayLayer state={layer} />
           </div>,
           portalTarget,
@@ -206,5 +221,10 @@ export function GuideWidget({
 }
 
 function stop(event: { stopPropagation(): void }): void {
+  event.stopPropagation();
+}
+
+function keepFocus(event: { preventDefault(): void; stopPropagation(): void }): void {
+  event.preventDefault();
   event.stopPropagation();
 }

@@ -1,5 +1,5 @@
 import Paper from '@mui/material/Paper';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { openLazyBox } from '../../../platform/box/index.ts';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { createToken } from '../../../platform/di/index.ts';
@@ -78,6 +78,8 @@ PanelBottomSheetWidget.showBottomSheet = function showBottomSheet(options: {
   children: readonly ReactNode[];
   panelHeight: number;
   persistenceId: string;
+  /** Told the sheet's height as it changes, and 0 once it has gone. */
+  onHeightChanged?: (height: number) => void;
 }): BottomSheetHandle {
   let close: (() => void) | undefined;
   let closeRequested = false;
@@ -85,15 +87,17 @@ PanelBottomSheetWidget.showBottomSheet = function showBottomSheet(options: {
     close = () => pop();
     if (closeRequested) queueMicrotask(close);
     return (
-      <Paper elevation={16} square sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
-        <PanelBottomSheetWidget
-          persistenceId={options.persistenceId}
-          tabs={options.tabs}
-          panelHeight={options.panelHeight}
-        >
-          {options.children}
-        </PanelBottomSheetWidget>
-      </Paper>
+      <HeightReporter onHeightChanged={options.onHeightChanged}>
+        <Paper elevation={16} square sx={{ borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+          <PanelBottomSheetWidget
+            persistenceId={options.persistenceId}
+            tabs={options.tabs}
+            panelHeight={options.panelHeight}
+          >
+            {options.children}
+          </PanelBottomSheetWidget>
+        </Paper>
+      </HeightReporter>
     );
   });
   return {
@@ -104,3 +108,27 @@ PanelBottomSheetWidget.showBottomSheet = function showBottomSheet(options: {
     closed,
   };
 };
+
+/** Tells its child's height as it changes, and 0 when it unmounts. */
+function HeightReporter({
+  onHeightChanged,
+  children,
+}: {
+  onHeightChanged: ((height: number) => void) | undefined;
+  children: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target || !onHeightChanged) return;
+    const report = () => onHeightChanged(target.getBoundingClientRect().height);
+    report();
+    const observer = new ResizeObserver(report);
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      onHeightChanged(0);
+    };
+  }, [onHeightChanged]);
+  return <div ref={element}>{children}</div>;
+}

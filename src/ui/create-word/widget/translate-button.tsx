@@ -38,6 +38,8 @@ export function TranslateButton({
           )}
         </AnimatedSwitcher>
       }
+      // A press takes no focus: the keyboard stays with the field being typed in.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={onPressed}
     >
       获取在线翻译

@@ -73,6 +73,35 @@ describe('DeveloperBloc settings', () => {
     expect(bloc.restoreDatabaseMode).toBe('clearAll');
   });
 
+  it.each(['mode', 'database', 'guide'] as const)(
+    'reports a failed first read of the %s setting once and takes its default',
+    (failing) => {
+      const reported = vi.fn();
+      vi.stubGlobal('reportError', reported);
+      try {
+        const fake = fakeRepository();
+        const bloc = new DeveloperBloc(fake.repository);
+        const failure = new TypeError('wrong type');
+        for (const name of ['mode', 'database', 'guide'] as const) {
+          if (name === failing) fake[name].error(failure);
+          else if (name === 'mode') fake.mode.next('clearAll');
+          else fake[name].next(true);
+        }
+        expect(reported.mock.calls).toEqual([[failure]]);
+        expect(bloc.isLoaded).toBe(true);
+        expect([bloc.restoreDatabaseMode, bloc.isAutoResetDatabase, bloc.isAutoResetGuide]).toEqual(
+          [
+            failing === 'mode' ? 'restoreWithDemo' : 'clearAll',
+            failing !== 'database',
+            failing !== 'guide',
+          ],
+        );
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
+
   it('stops listening when disposed', () => {
     const fake = fakeRepository();
     const bloc = new DeveloperBloc(fake.repository);
@@ -113,11 +142,11 @@ describe('DeveloperBloc.restoreAppDatabaseNow', () => {
     expect(bloc.isRestoring).toBe(false);
   });
 
-  it('clears the busy flag after a failed reset and passes the failure on', async () => {
+  it('stays busy after a failed reset and passes the failure on', async () => {
     const failure = new Error('disk full');
     const bloc = new DeveloperBloc(fakeRepository(300, failure).repository);
-    expect(await busyTime(bloc)).toEqual({ busy: 1000, outcome: failure });
-    expect(bloc.isRestoring).toBe(false);
+    expect(await busyTime(bloc)).toEqual({ busy: NaN, outcome: failure });
+    expect(bloc.isRestoring).toBe(true);
   });
 
   it('ends quietly when the page has gone before the reset ends', async () => {

@@ -5,7 +5,11 @@ import type { Subscription } from 'rxjs';
 import { systemClock, type Clock } from '../../../common/clock.ts';
 import { startMinimumDuration } from '../../../common/minimum-duration.ts';
 import type { DeveloperRepository } from '../../../domain/developer/developer-repository.ts';
-import type { RestoreAppDataBaseMode } from '../../../domain/developer/restore-app-database-mode.ts';
+import {
+  defaultRestoreAppDataBaseMode,
+  type RestoreAppDataBaseMode,
+} from '../../../domain/developer/restore-app-database-mode.ts';
+import { reportUncaught } from '../../../platform/console/report-uncaught.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 
 /** A reset keeps its control busy at least this long, so the press is seen to take effect. */
@@ -76,18 +80,16 @@ export class DeveloperBloc extends ChangeNotifier {
   }
 
   /**
-   * One data reset, busy for at least `minimumRestoreBusyTime`. The busy flag clears also when
-   * the reset fails; the failure then rejects the returned promise.
+   * One data reset, busy for at least `minimumRestoreBusyTime`. A failed reset rejects the
+   * returned promise and leaves the page busy: the reset is not offered again until the page
+   * is opened anew.
    */
   async restoreAppDatabaseNow(): Promise<void> {
     this.setRestoring(true);
     const busy = startMinimumDuration(minimumRestoreBusyTime, this.clock);
-    try {
-      await this.repository.restoreAppDatabase();
-    } finally {
-      await busy.end();
-      this.setRestoring(false);
-    }
+    await this.repository.restoreAppDatabase();
+    await busy.end();
+    this.setRestoring(false);
   }
 
   override dispose(): void {
@@ -95,23 +97,48 @@ export class DeveloperBloc extends ChangeNotifier {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
   }
 
-  // Stream errors are left unhandled: they reach the uncaught-error road, and the field keeps
-  // its last value.
+  // A failed read (a stored value of the wrong type) goes to the uncaught-error road once; a
+  // setting not known yet then takes its default, so the page still opens and the switch can
+  // write a sound value. A later failure keeps the last value.
   private prepare(): void {
     this.subscriptions.push(
-      this.repository.observeRestoreDatabaseMode().subscribe((mode) => {
-        this.mode = mode;
-        this.notify();
+      this.repository.observeRestoreDatabaseMode().subscribe({
+        next: (mode) => this.setMode(mode),
+        error: (error: unknown) => {
+          reportUncaught(error);
+          this.setMode(this.mode ?? defaultRestoreAppDataBaseMode);
+        },
       }),
-      this.repository.observeIsAutoResetDatabase().subscribe((value) => {
-        this.autoResetDatabase = value;
-        this.notify();
+      this.repository.observeIsAutoResetDatabase().subscribe({
+        next: (value) => this.setAutoResetDatabase(value),
+        error: (error: unknown) => {
+          reportUncaught(error);
+          this.setAutoResetDatabase(this.autoResetDatabase ?? false);
+        },
       }),
-      this.repository.observeIsAutoResetGuide().subscribe((value) => {
-        this.autoResetGuide = value;
-        this.notify();
+      this.repository.observeIsAutoResetGuide().subscribe({
+        next: (value) => this.setAutoResetGuide(value),
+        error: (error: unknown) => {
+          reportUncaught(error);
+          this.setAutoResetGuide(this.autoResetGuide ?? false);
+        },
       }),
     );
+  }
+
+  private setMode(mode: RestoreAppDataBaseMode): void {
+    this.mode = mode;
+    this.notify();
+  }
+
+  private setAutoResetDatabase(value: boolean): void {
+    this.autoResetDatabase = value;
+    this.notify();
+  }
+
+  private setAutoResetGuide(value: boolean): void {
+    this.autoResetGuide = value;
+    this.notify();
   }
 
   private setRestoring(value: boolean): void {

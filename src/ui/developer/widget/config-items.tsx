@@ -198,7 +198,7 @@ function RestoreNowEntry() {
   const messenger = useRead(developerSnackBarMessengerToken);
   const restoring = useSelector(bloc, (b) => b.isRestoring);
   const restore = useSinglePress(async () => {
-    // A failed reset clears the busy state and goes on to the uncaught-error road: no "已重置".
+    // A failed reset keeps the entry disabled and goes on to the uncaught-error road: no "已重置".
     await bloc.restoreAppDatabaseNow();
     if (bloc.isDisposed) return;
     messenger.removeCurrentSnackBar();

@@ -33,6 +33,28 @@ export function scoreColorRole(score: number | undefined): ScoreColorRole {
   return 'caption';
 }
 
+/** What the score colours take of the theme. */
+export interface ScoreColorTheme {
+  readonly palette: {
+    readonly primary: { readonly main: string };
+    readonly secondary: { readonly main: string };
+    readonly text: { readonly secondary: string };
+  };
+}
+
+export function scoreColor(theme: ScoreColorTheme, role: ScoreColorRole): string {
+  switch (role) {
+    case 'none':
+      return '#fff';
+    case 'accent':
+      return theme.palette.secondary.main;
+    case 'primary':
+      return theme.palette.primary.main;
+    case 'caption':
+      return theme.palette.text.secondary;
+  }
+}
+
 export interface LearningDataBlocOptions {
   /** Runs the correction task after the frame that asked; `afterNextFrame` unless a test says. */
   afterFrame?: () => Promise<void>;
@@ -159,8 +181,9 @@ export class LearningDataBloc extends ChangeNotifier {
     return scoreText(this.word(index).score);
   }
 
-  getScoreColorRole(index: number): ScoreColorRole {
-    return scoreColorRole(this.word(index).score);
+  /** The colour of the score text from `theme`, for the word at `index` (white without one). */
+  getScoreColor(theme: ScoreColorTheme, index: number): string {
+    return scoreColor(theme, scoreColorRole(this.wordAt(index)?.score));
   }
 
   /**

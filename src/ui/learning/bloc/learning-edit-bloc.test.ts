@@ -17,7 +17,7 @@ async function editOver(words: WordSpec[], stored: Record<string, unknown> = {})
   const box = await openLazyBox(learningSettingBoxName);
   for (const [key, value] of Object.entries(stored)) await box.put(key, value);
   const settings = new LearningSettingsBloc(Promise.resolve(box));
-  await settings.initialized;
+  await settings.ensureInitialize();
   const store = new FakeLearningStore(planOf(...words));
   const data = new LearningDataBloc(store);
   return { store, data, settings, edit: new LearningEditBloc(data, settings, store, store) };

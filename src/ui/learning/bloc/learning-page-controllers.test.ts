@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expandValues } from './learning-page-expand-controller.ts';
+import { LearningPageExpandController } from './learning-page-expand-controller.ts';
 import { LearningPageIndexController } from './learning-page-index-controller.ts';
 import { LearningPageScrollStatusBloc } from './learning-page-scroll-status-bloc.ts';
 
@@ -70,7 +70,7 @@ describe('the result animation', () => {
   ])('at %d: size, fade and scale are %j', (value, expected) => {
     const shown = (x: number) => (x === 0 ? '0' : x === 1 ? '1' : 'part');
     for (const forward of [true, false]) {
-      const { size, fade, scale } = expandValues(value, forward);
+      const { size, fade, scale } = new LearningPageExpandController().valuesAt(value, forward);
       expect([shown(size), shown(fade), shown(scale)]).toEqual(expected);
     }
   });

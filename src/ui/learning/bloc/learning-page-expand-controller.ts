@@ -25,12 +25,15 @@ export interface ExpandValues {
   readonly scale: number;
 }
 
-/** The three curves at controller value `value`, forward or backward. */
-export function expandValues(value: number, forward: boolean): ExpandValues {
-  const pick = (curve: Curve) => (forward ? curve : flipped(curve));
-  return {
-    size: interval(0.0, 0.4, pick(Curves.fastOutSlowIn), value),
-    fade: interval(0.3, 0.8, pick(Curves.fastOutSlowIn), value),
-    scale: interval(0.5, 0.8, pick(Curves.decelerate), value),
-  };
+/** Turns one page's result animation (its value and direction) into its three curves. */
+export class LearningPageExpandController {
+  /** The three curves at controller value `value`, forward or backward. */
+  valuesAt(value: number, forward: boolean): ExpandValues {
+    const pick = (curve: Curve) => (forward ? curve : flipped(curve));
+    return {
+      size: interval(0.0, 0.4, pick(Curves.fastOutSlowIn), value),
+      fade: interval(0.3, 0.8, pick(Curves.fastOutSlowIn), value),
+      scale: interval(0.5, 0.8, pick(Curves.decelerate), value),
+    };
+  }
 }

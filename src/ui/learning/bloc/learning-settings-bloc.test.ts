@@ -56,7 +56,7 @@ describe('loading the settings', () => {
     const { bloc } = await settingsWith(stored);
     let heard = 0;
     bloc.addListener(() => heard++);
-    await bloc.initialized;
+    await bloc.ensureInitialize();
     expect([...values(bloc), bloc.isDefault, heard]).toEqual([...expected, isDefault, 1]);
   });
 
@@ -68,13 +68,13 @@ describe('loading the settings', () => {
     });
     let heard = 0;
     bloc.addListener(() => heard++);
-    await expect(bloc.initialized).rejects.toThrow(TypeError);
+    await expect(bloc.ensureInitialize()).rejects.toThrow(TypeError);
     expect([...values(bloc), heard]).toEqual([false, 0.6, 1, 0]);
   });
 
   it('keeps the defaults, the switch absent, when the box cannot be opened', async () => {
     const bloc = new LearningSettingsBloc(Promise.reject(new Error('no box')));
-    await expect(bloc.initialized).rejects.toThrow('no box');
+    await expect(bloc.ensureInitialize()).rejects.toThrow('no box');
     expect(values(bloc)).toEqual([undefined, 0.6, 1]);
     expect(bloc.isDefault).toBe(false);
   });
@@ -83,7 +83,7 @@ describe('loading the settings', () => {
 describe('changing the settings', () => {
   it('stores each change, and reset goes back to the defaults', async () => {
     const { box, bloc } = await settingsWith({});
-    await bloc.initialized;
+    await bloc.ensureInitialize();
     bloc.isAutoChangeWordStatus = false;
     bloc.scoreForWordStatusChangeUpperBound = 0.4;
     bloc.scoreForWordStatusChangeLowerBound = 0.8;
@@ -103,7 +103,7 @@ describe('changing the settings', () => {
 describe('a change that cannot be stored', () => {
   it('shows the stored value again and passes the failure on, once per change', async () => {
     const { box, bloc } = await settingsWith({ [LearningBoxKey.wordStatusChangeUpperBound]: 0.3 });
-    await bloc.initialized;
+    await bloc.ensureInitialize();
     const full = new DOMException('No space available', 'QuotaExceededError');
     box.put = () => Promise.reject(full);
     const store = vi.spyOn(bloc as unknown as { store(): Promise<void> }, 'store');
@@ -133,7 +133,7 @@ describe('the numbers the drawer shows', () => {
     'a bound of %d is used as %d, reads %d and labels %d',
     async (bound, usage, percent, label) => {
       const { bloc } = await settingsWith({ [LearningBoxKey.wordStatusChangeUpperBound]: bound });
-      await bloc.initialized;
+      await bloc.ensureInitialize();
       expect(bloc.scoreForWordStatusChangeUpperBoundUsageValue).toBe(usage);
       expect(wholePercent(usage)).toBe(percent);
       expect(sliderLabel(usage)).toBe(label);

@@ -32,18 +32,22 @@ export class LearningSettingsBloc extends ChangeNotifier {
   private openedBox: LazyBox | undefined;
   /** Each key's value as the box holds it, as far as is known. */
   private readonly saved = new Map<string, unknown>();
-  /** Completes when the three keys are loaded; fails when the box or a value is unusable. */
-  readonly initialized: Promise<void>;
+  private readonly initialization: Promise<void>;
 
   constructor(private readonly box: Promise<LazyBox>) {
     super();
-    // The failure is the caller's of `initialized` to see; not unhandled here.
+    // The failure is the caller's of `ensureInitialize` to see; not unhandled here.
     box.then(
       (opened) => (this.openedBox = opened),
       () => undefined,
     );
-    this.initialized = this.initialize();
-    this.initialized.catch(() => undefined);
+    this.initialization = this.initialize();
+    this.initialization.catch(() => undefined);
+  }
+
+  /** Completes when the three keys are loaded; fails when the box or a value is unusable. */
+  ensureInitialize(): Promise<void> {
+    return this.initialization;
   }
 
   private async initialize(): Promise<void> {

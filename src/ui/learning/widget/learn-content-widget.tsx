@@ -125,7 +125,7 @@ export function LearnContentWidget() {
   const messenger = useRead(learningSnackBarMessengerToken);
   const finish = useFinishWithConfirmation();
   const preparation = useRef<Promise<void> | null>(null);
-  preparation.current ??= prepare(settings.initialized);
+  preparation.current ??= prepare(settings.ensureInitialize());
   const [prepared, setPrepared] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
 

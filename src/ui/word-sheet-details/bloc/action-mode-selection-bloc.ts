@@ -24,10 +24,15 @@ export class ActionModeSelectionBloc extends ChangeNotifier {
     return this.selected.has(wordId);
   }
 
-  /** Adds every given word; those already selected keep their place. Notifies once. */
-  selectAll(words: readonly SelectedWord[]): void {
-    for (const word of words)
+  /**
+   * Adds the words at positions `start` to `start + count - 1`, as `wordAt` gives them; those
+   * already selected keep their place. Notifies once.
+   */
+  selectRange(start: number, count: number, wordAt: (position: number) => SelectedWord): void {
+    for (let position = start; position < start + count; position++) {
+      const word = wordAt(position);
       if (!this.selected.has(word.id)) this.selected.set(word.id, word.title);
+    }
     this.notifyListeners();
   }
 

@@ -162,8 +162,8 @@ describe('over a database', () => {
     vi.useRealTimers();
     await titlesWhere((t) => t.length === 2);
     expect(selection.selectionCount).toBe(2);
-    expect(selection.titles((id) => data.findWord(id)?.title)).toEqual(['a1', 'b1']);
-    await edit.deleteWords(selection.ids);
+    expect(data.getTitles(selection)).toEqual(['a1', 'b1']);
+    await edit.deleteWords(data.getIds(selection));
     expect(await test.database.connection.select('SELECT title FROM word')).toEqual([
       { title: 'a2' },
     ]);
@@ -177,7 +177,7 @@ describe('over a database', () => {
     actionMode.enableActionMode({ id: 3, title: 'z' });
     expect(selection.ids).toEqual([3]);
     selection.toggle({ id: 4, title: 'w' });
-    selection.selectAll([1, 2, 3, 4, 5].map((id) => ({ id, title: '' })));
+    selection.selectRange(0, 5, (position) => ({ id: position + 1, title: '' }));
     expect(selection.ids).toEqual([3, 4, 1, 2, 5]);
     expect(selection.selectionCount).toBe(5);
     actionMode.disableActionMode();

@@ -7,6 +7,7 @@ import type { WordFilterConfig } from '../../../domain/glossel/word-filter-confi
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 import { switchMapWatched } from '../../common/watched-list.ts';
 import type { WordFilterConfigBloc } from './word-filter-config-bloc.ts';
+import type { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 
 /** What the list needs of the sheet repository. */
 export interface WordSource {
@@ -83,6 +84,16 @@ export class WordDataBloc extends ChangeNotifier {
   findWord(wordId: number): Word | undefined {
     const index = this.indexOfId(wordId);
     return index === undefined ? undefined : this.list![index];
+  }
+
+  /** The selected words' titles in the selection's order, each as shown now when it still is. */
+  getTitles(selection: Pick<ActionModeSelectionBloc, 'titles'>): string[] {
+    return selection.titles((id) => this.findWord(id)?.title);
+  }
+
+  /** The selected words' ids in the selection's order. */
+  getIds(selection: Pick<ActionModeSelectionBloc, 'ids'>): number[] {
+    return selection.ids;
   }
 
   id(index: number): number {

@@ -1,4 +1,5 @@
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
+import { WordSheetNotFoundError } from '../../../domain/glossel/word-sheet-not-found-error.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 
 /** What the title needs of the sheet repository. */
@@ -6,16 +7,10 @@ export interface WordSheetDetailSource {
   getWordSheetDetail(wordSheetId: number): Promise<WordSheet | undefined>;
 }
 
-export class WordSheetNotFoundError extends Error {
-  constructor(readonly wordSheetId: number) {
-    super(`No word sheet with the id ${wordSheetId}`);
-    this.name = 'WordSheetNotFoundError';
-  }
-}
-
 /** The open sheet's id and title; the title is read once, "" until then. */
 export class WordSheetDetailBloc extends ChangeNotifier {
   private sheetTitle = '';
+  private missing = false;
   /** The one read; a failed one (or a sheet that is gone) keeps the title "" and reaches the uncaught-error road. */
   readonly fetched: Promise<void>;
 
@@ -31,10 +26,19 @@ export class WordSheetDetailBloc extends ChangeNotifier {
     return this.sheetTitle;
   }
 
+  /** Whether the read found no sheet (it was deleted): the page then offers nothing to add to it. */
+  get isMissing(): boolean {
+    return this.missing;
+  }
+
   private async fetch(): Promise<void> {
     const sheet = await this.glosselRepository.getWordSheetDetail(this.wordSheetId);
-    if (!sheet) throw new WordSheetNotFoundError(this.wordSheetId);
     if (this.isDisposed) return;
+    if (!sheet) {
+      this.missing = true;
+      this.notifyListeners();
+      throw new WordSheetNotFoundError(this.wordSheetId);
+    }
     this.sheetTitle = sheet.title;
     this.notifyListeners();
   }

@@ -77,13 +77,14 @@ function TitleWidget() {
 }
 
 export function AppBarNormalWidget() {
+  const isMissing = useSelector(useRead(wordSheetDetailBlocToken), (b) => b.isMissing);
   return (
     <AppBar position="static" enableColorOnDark>
       <Toolbar>
         <LeadingWidget />
         <TitleWidget />
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <LearningActionButtonWidget />
+          {!isMissing && <LearningActionButtonWidget />}
           <FilterActionButtonWidget />
           <MaskActionWidget />
           <FilterClearActionButtonWidget />
@@ -98,8 +99,8 @@ export async function deleteSelectedWords(context: BuildContext): Promise<void> 
   const selection = context.locator.read(actionModeSelectionBlocToken);
   const actionMode = context.locator.read(actionModeControllerToken);
   const data = context.locator.read(wordDataBlocToken);
-  const titles = selection.titles((id) => data.findWord(id)?.title);
-  const ids = selection.ids;
+  const titles = data.getTitles(selection);
+  const ids = data.getIds(selection);
   const confirmed = await context.navigator.showDialog<boolean>((close) =>
     createElement(ConfirmDeleteWordsDialog, { titles, close }),
   );
@@ -150,9 +151,10 @@ export function ActionModeAppBar() {
           aria-label="全选"
           data-testid="select-all"
           onClick={() =>
-            selection.selectAll(
-              (data.words ?? []).map((word) => ({ id: word.id, title: word.title })),
-            )
+            selection.selectRange(0, data.wordCount, (position) => ({
+              id: data.id(position),
+              title: data.getTitle(position),
+            }))
           }
           sx={iconSx}
         >

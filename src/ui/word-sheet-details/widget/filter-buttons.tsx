@@ -74,6 +74,7 @@ export function FilterActionButtonWidget() {
             context,
             persistenceId: filterPanelPersistenceId,
             panelHeight: 120,
+            onHeightChanged: controller.setSheetHeight,
             tabs: ['依据', '排序', '过滤', '状态'],
             children: [
               <SortByPanelWidget key="sortBy" bloc={bloc} />,

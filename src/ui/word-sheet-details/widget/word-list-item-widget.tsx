@@ -149,10 +149,10 @@ export function ItemContentWidget() {
       <ButtonBase
         component="div"
         {...longPress}
+        // The ink shows from the touch on, so a long press is seen to be under way.
         onClick={isActionMode ? onTapItem : undefined}
         // In multi-select a tap selects the row or lets it go.
         aria-pressed={isActionMode ? selected : undefined}
-        disableRipple={!isActionMode}
         sx={{ display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' }}
       >
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>

@@ -1,6 +1,7 @@
 // The details screen's frame: app bar, word list, the mask panel over the
 // list's foot in mask mode, and the add button outside it.
 import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
@@ -15,6 +16,7 @@ import {
   wordDataBlocToken,
   wordSheetDetailBlocToken,
   wordFilterConfigBlocToken,
+  wordDetailsFilterBottomSheetButtonControllerToken,
 } from '../bloc/word-sheet-details-tokens.ts';
 import { AppBarWidget } from './app-bar-widget.tsx';
 import { CreateFloatingActionButtonWidget } from './create-floating-action-button-widget.tsx';
@@ -50,12 +52,17 @@ export function WordSheetDetailsContentWidget() {
   const actionMode = useRead(actionModeControllerToken);
   const maskMode = useRead(maskModeControllerToken);
   // Read at the first build, so each exists (and the list queries) from the start.
-  useRead(wordSheetDetailBlocToken);
+  const detail = useRead(wordSheetDetailBlocToken);
   useRead(wordFilterConfigBlocToken);
   useRead(wordDataBlocToken);
   useRead(maskModeBlocToken);
   useSelector(actionMode, (c) => c.isActionMode);
   const isMaskMode = useSelector(maskMode, (c) => c.isMaskMode);
+  const isMissing = useSelector(detail, (b) => b.isMissing);
+  const sheetHeight = useSelector(
+    useRead(wordDetailsFilterBottomSheetButtonControllerToken),
+    (c) => c.sheetHeight,
+  );
   // Back leaves multi-select before it leaves the page.
   useBackGuard(() => {
     if (!actionMode.isActionMode) return true;
@@ -76,7 +83,13 @@ export function WordSheetDetailsContentWidget() {
     >
       <AppBarWidget />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <WordListWidget />
+        {isMissing ? (
+          <Typography role="status" sx={{ p: 3, textAlign: 'center', color: 'text.secondary' }}>
+            单词表已不存在
+          </Typography>
+        ) : (
+          <WordListWidget />
+        )}
         <Box
           data-testid="mask-panel"
           sx={{
@@ -98,8 +111,17 @@ export function WordSheetDetailsContentWidget() {
           </AnimatedVisibilityWidget>
         </Box>
       </Box>
-      {!isMaskMode && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+      {!isMaskMode && !isMissing && (
+        // Above the open filter sheet, as a floating button stands above a bottom sheet.
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16 + sheetHeight,
+            zIndex: 1,
+            transition: 'bottom 200ms',
+          }}
+        >
           <CreateFloatingActionButtonWidget />
         </Box>
       )}

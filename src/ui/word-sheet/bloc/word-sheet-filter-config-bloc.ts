@@ -9,12 +9,23 @@ import type {
 } from '../../../common/constant/word-sheet-sort.ts';
 import { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
 import {
+  configFromStored,
   PersistedFilterConfigBloc,
   type FilterConfigBox,
 } from '../../common/persisted-filter-config-bloc.ts';
 
 export const wordSheetBlocBoxName = 'word_sheet_bloc';
 export const filterConfigKey = 'filter_config';
+
+/** The configuration the home page will restore from `box`; fails on a text it cannot read. */
+export async function readStoredFilterConfig(
+  box: Pick<FilterConfigBox, 'get'>,
+): Promise<WordSheetFilterConfig> {
+  return configFromStored(await box.get(filterConfigKey), {
+    form: WordSheetFilterConfig,
+    defaultConfig: WordSheetFilterConfig.create(),
+  });
+}
 
 export class WordSheetFilterConfigBloc extends PersistedFilterConfigBloc<WordSheetFilterConfig> {
   constructor(boxFuture: Promise<FilterConfigBox>) {

@@ -1,7 +1,7 @@
 // The bottom row of a sheet card: start learning, favourite, more.
 import { mdiDotsVertical, mdiHeart, mdiHeartOutline } from '@mdi/js';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import type { CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useBuildContext } from '../../common/build-context.ts';
 import { CardIconButton } from '../../common/card-icon-button.tsx';
@@ -14,6 +14,10 @@ import { startLearningPlan } from '../../common/start-learning-plan.tsx';
 import { moreAction } from './word-sheet-actions.ts';
 
 export const favouriteSwitchDuration = 180;
+
+// Made once for every card.
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', padding: '0 8px' };
+const gapStyle: CSSProperties = { flex: 1 };
 
 export function StartLearningPlanActionWidget() {
   const context = useBuildContext();
@@ -32,7 +36,7 @@ export function FavouriteActionWidget() {
   const index = useIndex();
   const isFavourite = useSheetValue((b, i) => b.isFavourite(i), false);
   return (
-    <Box component="span" data-testid="favourite-button" data-favourite={isFavourite}>
+    <span data-testid="favourite-button" data-favourite={isFavourite}>
       <CardIconButton
         label="收藏"
         pressed={isFavourite}
@@ -50,7 +54,7 @@ export function FavouriteActionWidget() {
           </AnimatedSwitcher>
         }
       />
-    </Box>
+    </span>
   );
 }
 
@@ -58,23 +62,23 @@ export function MoreActionWidget() {
   const context = useBuildContext();
   const more = useSinglePress(() => moreAction(context));
   return (
-    <Box component="span" data-testid="more-button">
+    <span data-testid="more-button">
       <CardIconButton
         label="更多"
         icon={<MdiIcon path={mdiDotsVertical} />}
         onPressed={() => more()}
       />
-    </Box>
+    </span>
   );
 }
 
 export function ActionsWidget() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+    <div style={rowStyle}>
       <StartLearningPlanActionWidget />
-      <Box sx={{ flex: 1 }} />
+      <div style={gapStyle} />
       <FavouriteActionWidget />
       <MoreActionWidget />
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,8 @@
 // The counters and the donut of a sheet card. Each counter follows its own
 // count; the donut follows the counts it draws.
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import type { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { PieChatWidget, type PieChatData } from './pie-chat-widget.tsx';
 import { useSheetValue } from './sheet-index.ts';
@@ -11,6 +11,16 @@ import { useSheetValue } from './sheet-index.ts';
 export const otherWordColor = '#9E9E9E';
 
 type CountColor = 'secondary' | 'primary' | undefined;
+
+// Made once for every card.
+const columnStyle: CSSProperties = {
+  width: 32,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const gapStyle: CSSProperties = { flex: 1 };
+const rowStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'flex-end' };
 
 function CountColumn({
   label,
@@ -23,23 +33,23 @@ function CountColumn({
 }) {
   const value = useSheetValue(count, 0);
   return (
-    <Box sx={{ width: 32, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={columnStyle}>
       <Typography variant="caption" color={color}>
         {label}
       </Typography>
       <Typography variant="h6" component="span">
         {value}
       </Typography>
-    </Box>
+    </div>
   );
 }
 
-const Gap = () => <Box sx={{ flex: 1 }} />;
+const Gap = () => <div style={gapStyle} />;
 
 /** Important, done, other and total, spread evenly across the width. */
 export function StatisticsWidget() {
   return (
-    <Box data-testid="sheet-statistics" sx={{ flex: 1, display: 'flex', alignItems: 'flex-end' }}>
+    <div data-testid="sheet-statistics" style={rowStyle}>
       <CountColumn label="重点" color="secondary" count={(b, i) => b.getImportanceWordCount(i)} />
       <Gap />
       <CountColumn label="完成" color="primary" count={(b, i) => b.getCompletedWordCount(i)} />
@@ -47,7 +57,7 @@ export function StatisticsWidget() {
       <CountColumn label="其它" color={undefined} count={(b, i) => b.getNormalWordCount(i)} />
       <Gap />
       <CountColumn label="总数" color={undefined} count={(b, i) => b.getWordCount(i)} />
-    </Box>
+    </div>
   );
 }
 

@@ -2,12 +2,11 @@
 // from the list state by that position, so the card always shows whichever
 // sheet stands there now. Each text follows its own value alone, so a change
 // to one sheet redraws only that sheet's changed texts.
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { memo, useState } from 'react';
+import { memo, useState, type CSSProperties } from 'react';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
@@ -20,35 +19,51 @@ import { StatisticsChatWidget, StatisticsWidget } from './statistics-widget.tsx'
 
 export const cardRadius = 8;
 
+// The card's styles, made once for every card rather than worked out per card and render.
+const styles = {
+  details: { padding: '16px 16px 0', textAlign: 'left' },
+  createTime: { lineHeight: 1.5 },
+  gap8: { height: 8 },
+  sample: { ...verbatimText, padding: '8px 16px 0', minHeight: '1.43em' },
+  inkWell: {
+    display: 'block',
+    width: '100%',
+    borderTopLeftRadius: cardRadius,
+    borderTopRightRadius: cardRadius,
+    overflow: 'hidden',
+  },
+  statisticsRow: { display: 'flex', alignItems: 'flex-end', paddingLeft: 16 },
+  chart: { margin: '0 24px' },
+  gap16: { height: 16 },
+  card: { marginTop: 16, borderRadius: cardRadius, overflow: 'hidden' },
+  gap4: { height: 4 },
+} as const satisfies Record<string, CSSProperties>;
+
 function DetailsWidget() {
   const createTime = useSheetValue((b, i) => b.getCreateTime(i), '');
   const title = useSheetValue((b, i) => b.getTitle(i), '');
   return (
-    <Box sx={{ px: 2, pt: 2, textAlign: 'left' }}>
+    <div style={styles.details}>
       <Typography
         variant="overline"
         component="div"
         data-testid="sheet-create-time"
-        sx={{ lineHeight: 1.5 }}
+        style={styles.createTime}
       >
         {createTime}创建
       </Typography>
-      <Box sx={{ height: 8 }} />
-      <Typography variant="h6" component="h2" data-testid="sheet-title" sx={verbatimText}>
+      <div style={styles.gap8} />
+      <Typography variant="h6" component="h2" data-testid="sheet-title" style={verbatimText}>
         {title}
       </Typography>
-    </Box>
+    </div>
   );
 }
 
 function WordSampleWidget() {
   const sample = useSheetValue((b, i) => b.getWordsSample(i), '');
   return (
-    <Typography
-      variant="body2"
-      data-testid="sheet-sample"
-      sx={{ ...verbatimText, px: 2, pt: 1, minHeight: '1.43em' }}
-    >
+    <Typography variant="body2" data-testid="sheet-sample" style={styles.sample}>
       {sample}
     </Typography>
   );
@@ -66,43 +81,29 @@ function InkWellArea({ index }: { index: number }) {
       component="div"
       data-testid="sheet-open"
       onClick={() => open()}
-      sx={{
-        display: 'block',
-        width: '100%',
-        borderTopLeftRadius: cardRadius,
-        borderTopRightRadius: cardRadius,
-        overflow: 'hidden',
-      }}
+      style={styles.inkWell}
     >
       <DetailsWidget />
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', pl: 2 }}>
+      <div style={styles.statisticsRow}>
         <StatisticsWidget />
-        <Box sx={{ mx: 3 }}>
+        <div style={styles.chart}>
           <StatisticsChatWidget />
-        </Box>
-      </Box>
-      <Box sx={{ height: 16 }} />
+        </div>
+      </div>
+      <div style={styles.gap16} />
     </ButtonBase>
   );
 }
 
 function Card({ index }: { index: number }) {
   return (
-    <Paper
-      elevation={1}
-      data-testid="word-sheet-card"
-      sx={{
-        mt: 2,
-        borderRadius: `${cardRadius}px`,
-        bgcolor: 'background.paper',
-        overflow: 'hidden',
-      }}
-    >
+    // The paper's own background is the theme's paper colour.
+    <Paper elevation={1} data-testid="word-sheet-card" style={styles.card}>
       <InkWellArea index={index} />
       <Divider />
       <WordSampleWidget />
       <ActionsWidget />
-      <Box sx={{ height: 4 }} />
+      <div style={styles.gap4} />
     </Paper>
   );
 }

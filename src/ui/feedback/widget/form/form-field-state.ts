@@ -8,6 +8,7 @@ export type Validator<T> = (value: T) => string | undefined;
 export class FormFieldState<T> extends ChangeNotifier {
   #value: T;
   #errorText: string | undefined;
+  #following = false;
 
   constructor(
     initial: T,
@@ -21,10 +22,14 @@ export class FormFieldState<T> extends ChangeNotifier {
     return this.#value;
   }
 
-  /** A change keeps the message: fields are validated only when asked. */
+  /**
+   * Fields are validated only when asked; once a field has failed, its message follows each
+   * change, so a fixed value does not go on showing it.
+   */
   set value(next: T) {
     if (Object.is(next, this.#value)) return;
     this.#value = next;
+    if (this.#following) this.#errorText = this.validator(next);
     this.notifyListeners();
   }
 
@@ -39,6 +44,7 @@ export class FormFieldState<T> extends ChangeNotifier {
   /** Shows the value's message (or none); true when the value passes. */
   validate(): boolean {
     const message = this.validator(this.#value);
+    if (message !== undefined) this.#following = true;
     if (message !== this.#errorText) {
       this.#errorText = message;
       this.notifyListeners();

@@ -32,6 +32,24 @@ export const submitFadeDuration = 180;
 
 const isBlank = (text: string) => text.trim().length === 0;
 
+/**
+ * Scrolls the page holding `element` vertically until the element is in view (below a long
+ * question, say). Only the page moves: the pager's sideways position is left alone.
+ */
+function revealInPage(element: HTMLElement): void {
+  const page = element.closest<HTMLElement>('[data-page]');
+  if (!page) return;
+  const field = element.getBoundingClientRect();
+  const frame = page.getBoundingClientRect();
+  // The part of the page that an on-screen keyboard leaves visible.
+  const viewport = window.visualViewport;
+  const bottom = viewport
+    ? Math.min(frame.bottom, viewport.offsetTop + viewport.height)
+    : frame.bottom;
+  if (field.bottom > bottom) page.scrollTop += field.bottom - bottom;
+  else if (field.top < frame.top) page.scrollTop -= frame.top - field.top;
+}
+
 function answerInput(place: HTMLElement | null): HTMLInputElement | undefined {
   return (
     place?.querySelector<HTMLInputElement>('[data-testid="learning-answer"] input') ?? undefined
@@ -75,7 +93,8 @@ export function QAWidget() {
 
   // The keyboard on arrival: once per visit, when this page comes to rest unanswered.
   useEffect(() => {
-    const onScrollPhase = () => {
+    // Despite its name it opens the keyboard: on arrival at rest, unanswered.
+    const hideKeyboardWhenScrollEnd = () => {
       if (scroll.scrollStatus !== 'end') return;
       const current = pages.value === index;
       if (!arrived.current && current) {
@@ -91,14 +110,14 @@ export function QAWidget() {
         arrived.current = false;
       }
     };
-    scroll.addListener(onScrollPhase);
-    if (!guide.canShow('learningInputAnswer')) onScrollPhase();
+    scroll.addListener(hideKeyboardWhenScrollEnd);
+    if (!guide.canShow('learningInputAnswer')) hideKeyboardWhenScrollEnd();
     // The guide step shows first: no keyboard under it.
     else releaseKeyboard();
-    return () => scroll.removeListener(onScrollPhase);
+    return () => scroll.removeListener(hideKeyboardWhenScrollEnd);
   }, [scroll, pages, data, index, guide]);
 
-  const submit = async (typed: string) => {
+  const submitAnswer = async (typed: string) => {
     if (isBlank(typed)) {
       messenger.removeCurrentSnackBar();
       messenger.showSnackBar({
@@ -116,7 +135,7 @@ export function QAWidget() {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     if (answered) return;
-    void submit(event.currentTarget.value);
+    void submitAnswer(event.currentTarget.value);
   };
 
   const showSubmit = !answered && !isBlank(text);
@@ -136,6 +155,7 @@ export function QAWidget() {
           if (!answered) setText(event.target.value);
         }}
         onKeyDown={onKeyDown}
+        onFocus={(event) => revealInPage(event.currentTarget)}
         inputProps={{
           'aria-label': '输入答案',
           enterKeyHint: 'done',
@@ -157,7 +177,7 @@ export function QAWidget() {
           <CardIconButton
             label="提交答案"
             icon={<MdiIcon path={mdiCheckBold} />}
-            onPressed={() => void submit(fieldElement()?.value ?? text)}
+            onPressed={() => void submitAnswer(fieldElement()?.value ?? text)}
           />
         </Box>
       </Fade>

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { WordStatus } from '../../../../common/constant/word-status.ts';
 import { correctionOf } from '../../../../domain/learning/correction.ts';
-import { correctionColors, correctionPieces, scoreColor } from './result-widget.tsx';
+import { scoreColor } from '../../bloc/learning-data-bloc.ts';
+import { correctionColors, correctionPieces } from './result-widget.tsx';
 import { statusButtonColors } from './result-word-status-widget.tsx';
 
 const theme = createTheme({

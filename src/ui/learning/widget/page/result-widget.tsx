@@ -8,7 +8,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import type { Correction } from '../../../../domain/learning/correction.ts';
 import { useSelect } from '../../../../platform/di/index.ts';
 import { MdiIcon } from '../../../common/mdi-icon.tsx';
-import { scoreColorRole, scoreText, type ScoreColorRole } from '../../bloc/learning-data-bloc.ts';
+import { scoreText } from '../../bloc/learning-data-bloc.ts';
 import { learningDataBlocToken } from '../../bloc/learning-tokens.ts';
 import { verbatimText as verbatim } from '../../../common/verbatim-text.ts';
 import { usePageExpand, usePageIndex } from './page-index.ts';
@@ -135,31 +135,15 @@ function ExpectedAnswerWidget() {
   );
 }
 
-export function scoreColor(theme: Theme, role: ScoreColorRole): string {
-  switch (role) {
-    case 'none':
-      return '#fff';
-    case 'accent':
-      return theme.palette.secondary.main;
-    case 'primary':
-      return theme.palette.primary.main;
-    case 'caption':
-      return theme.palette.text.secondary;
-  }
-}
-
 function ResultProfileWidget() {
   const theme = useTheme();
   const index = usePageIndex();
   const score = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.score);
+  const color = useSelect(learningDataBlocToken, (b) => b.getScoreColor(theme, index));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Typography variant="caption">得分</Typography>
-      <Typography
-        variant="h4"
-        data-testid="learning-score"
-        sx={{ color: scoreColor(theme, scoreColorRole(score)) }}
-      >
+      <Typography variant="h4" data-testid="learning-score" sx={{ color }}>
         {scoreText(score)}
       </Typography>
     </Box>

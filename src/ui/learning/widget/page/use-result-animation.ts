@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '../../../common/animation-controller.ts';
 import {
-  expandValues,
+  LearningPageExpandController,
   resultAnimationDuration,
 } from '../../bloc/learning-page-expand-controller.ts';
 import type { PageExpand } from './page-index.ts';
@@ -13,6 +13,7 @@ import type { PageExpand } from './page-index.ts';
 export function useResultAnimation(answered: boolean): PageExpand {
   const controller = useRef<AnimationController | null>(null);
   controller.current ??= new AnimationController(resultAnimationDuration, answered ? 1 : 0);
+  const [expand] = useState(() => new LearningPageExpandController());
   const [state, setState] = useState(() => ({ value: answered ? 1 : 0, forward: answered }));
 
   useEffect(() => {
@@ -29,7 +30,7 @@ export function useResultAnimation(answered: boolean): PageExpand {
   }, [answered]);
 
   return {
-    ...expandValues(state.value, state.forward),
+    ...expand.valuesAt(state.value, state.forward),
     value: state.value,
     completed: state.forward && state.value === 1,
   };
