@@ -33,9 +33,10 @@ export class UnexpectedPageErrors extends Error {
 
 export async function launchBrowser(
   // baseUrl: a host the test started itself, instead of the suite's.
-  options: { args?: string[]; baseUrl?: string } = {},
+  // profile: a profile directory to start on and keep, as a user's browser relaunched.
+  options: { args?: string[]; baseUrl?: string; profile?: string } = {},
 ): Promise<TestBrowser> {
-  const profile = mkdtempSync(join(tmpdir(), 'quillnest-profile-'));
+  const profile = options.profile ?? mkdtempSync(join(tmpdir(), 'quillnest-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumExecutable(),
     headless: true,
@@ -64,7 +65,7 @@ export async function launchBrowser(
     },
     async close() {
       await context.close();
-      rmSync(profile, { recursive: true, force: true });
+      if (!options.profile) rmSync(profile, { recursive: true, force: true });
       const unexpected = errors.filter((error) => !expected.some((pattern) => pattern.test(error)));
       if (unexpected.length > 0) throw new UnexpectedPageErrors(unexpected);
     },

@@ -148,6 +148,18 @@ describe('learning a sheet', () => {
       .toBe(true);
   });
 
+  it('keeps the keyboard open for a tap beside the field and a drag of 12 px or less', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'still', words: ['a', 'b'] }]);
+    await startFromCard(page, 'still');
+    await expect.poll(() => answerFocused(page, 0)).toBe(true);
+    const question = (await learningPage(page, 0).getByTestId('learning-question').boundingBox())!;
+    const y = question.y + question.height / 2;
+    await swipe(page, 200, 190, y);
+    await page.mouse.click(question.x + 10, y);
+    expect(await answerFocused(page, 0)).toBe(true);
+    expect(await currentPageIndex(page)).toBe(0);
+  });
+
   it('swipes between pages; a drag closes the keyboard and the page reached keeps it closed', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 'swipe', words: ['a', 'b', 'c'] }]);
     await startFromCard(page, 'swipe');

@@ -2,9 +2,12 @@
 // DevTools protocol to the point where a real write fails. The app must show
 // what it has, say plainly that storage is full for every write it cannot
 // make, leave nothing half written, and work again once there is room.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { grantClipboard, type TestBrowser } from './browser.ts';
+import { grantClipboard, launchBrowser, type TestBrowser } from './browser.ts';
 import { openSheet } from './details-page.ts';
 import {
   backHome,
@@ -225,5 +228,40 @@ describe('a full disk', () => {
     if (created === 'refused') await createSheet(page, '新词表');
     if (learning === 'refused') await startFromCard(page, '旧词表');
     expect(await storageFull(page).count()).toBe(0);
+  });
+
+  it('starts an existing user on their sheets when the quota is already used up', async () => {
+    const profile = mkdtempSync(join(tmpdir(), 'quillnest-full-'));
+    try {
+      const first = await launchBrowser({ profile });
+      await openHomeWithSheets(first, [{ title: '旧词表', words: words(5, 'w') }]);
+      await first.close();
+
+      // The next launch of the same browser, with no room at all.
+      const again = await launchBrowser({ profile });
+      again.expectPageError(/SQLITE_FULL|No space available|exceed its storage quota|Failed query/);
+      try {
+        const page = again.context.pages()[0] ?? (await again.context.newPage());
+        const origin = new URL(again.baseUrl).origin;
+        const cdp = await again.context.newCDPSession(page);
+        const { usage } = (await cdp.send('Storage.getUsageAndQuota', { origin })) as {
+          usage: number;
+        };
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage });
+        await page.goto(again.baseUrl + '/');
+        await homeReady(page);
+        await expectTitles(page, ['旧词表']);
+
+        await openCreatePage(page);
+        await page.getByLabel('单词表标题').fill('新词表');
+        await page.getByTestId('create-dialog-submit').click();
+        await expectStorageFull(page);
+        await expectTitles(page, ['旧词表']);
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(profile, { recursive: true, force: true });
+    }
   });
 });

@@ -2,11 +2,13 @@
 import type { Locator, Page } from 'playwright-core';
 
 /**
- * Two taps on the middle of `target`, the second `gap` ms after the first, timed by the page's
+ * Two taps on the middle of `target` once no transition runs, the second `gap` ms after the first, timed by the page's
  * own clock so that a busy machine cannot stretch the gap; the second lands on whatever is under
  * that point then, as a finger would.
  */
 export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  // From a screen at rest: while a transition runs its shield takes both taps.
+  await settledEntries(page);
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on screen');
   const x = box.x + box.width / 2;

@@ -8,16 +8,28 @@ import { useNavigator } from '../../platform/navigator/index.ts';
 import { verbatimText } from './verbatim-text.ts';
 import { MdiIcon } from './mdi-icon.tsx';
 
-/** The app bar of a page pushed above another: back, the title and the page's actions. */
-export function BackAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export interface BackAppBarProps {
+  title: string;
+  actions?: ReactNode;
+  /** Lifts the bar above what its page slides out from under it. */
+  raised?: boolean;
+  backTestId?: string;
+}
+
+/**
+ * The app bar of a page pushed above another: back (a back request, so the
+ * page's guards apply), the title and the page's actions.
+ */
+export function BackAppBar({ title, actions, raised = false, backTestId }: BackAppBarProps) {
   const navigator = useNavigator();
   return (
-    <AppBar position="static">
+    <AppBar position={raised ? 'relative' : 'static'} sx={raised ? { zIndex: 1 } : undefined}>
       <Toolbar>
         <IconButton
           edge="start"
           color="inherit"
           aria-label="返回"
+          data-testid={backTestId}
           onClick={() => void navigator.maybePop()}
         >
           <MdiIcon path={mdiArrowLeft} />

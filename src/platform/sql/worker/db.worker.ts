@@ -2,6 +2,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '../load-sqlite.ts';
 import { SqliteEngine } from '../sqlite-engine.ts';
+import { withCheckFileStandIn, type RootStorage } from './check-file-stand-in.ts';
 import { createDatabaseWorker } from './database-worker.ts';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol.ts';
 
@@ -22,7 +23,14 @@ const worker = createDatabaseWorker<Sqlite3Static, Database>({
       preserveOnInitFailure: true,
       forceReinitIfPreviouslyFailed: true,
     };
-    const pool = await sqlite3.installOpfsSAHPoolVfs(options);
+    const pool = await sqlite3.installOpfsSAHPoolVfs(options).catch((error: unknown) => {
+      // A storage without room refuses the install's check file, not the pool's files.
+      if ((error as { name?: unknown }).name !== 'QuotaExceededError') throw error;
+      const storage = navigator.storage as unknown as RootStorage;
+      return withCheckFileStandIn(storage, `.${options.name}`, () =>
+        sqlite3.installOpfsSAHPoolVfs(options),
+      );
+    });
     return {
       openFile: (path) => new pool.OpfsSAHPoolDb(path),
       getFileNames: () => pool.getFileNames(),

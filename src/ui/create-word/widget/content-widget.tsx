@@ -1,18 +1,16 @@
 // The word dialog's screen: app bar with the confirm button, the title field
 // with its suggestions, the definitions field and the translate button. It saves
 // nothing: submitting pops the form as the route's result.
-import { mdiArrowLeft, mdiCheck, mdiFormatTitle, mdiTranslate } from '@mdi/js';
-import AppBar from '@mui/material/AppBar';
+import { mdiCheck, mdiFormatTitle, mdiTranslate } from '@mdi/js';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
@@ -228,25 +226,18 @@ export function ContentWidget({
       }}
     >
       {/* Above the body, so that the recognition pane can slide out from under it. */}
-      <AppBar position="relative" sx={{ zIndex: 1 }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="返回"
-            onClick={() => void navigator.maybePop()}
-          >
-            <MdiIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 2, flex: 1 }}>
-            {title}
-          </Typography>
-          <OcrCameraButton />
-          <IconButton color="inherit" data-testid="confirm" aria-label="确定" onClick={submit}>
-            <MdiIcon path={mdiCheck} sx={{ fontSize: 24 }} />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar
+        raised
+        title={title}
+        actions={
+          <>
+            <OcrCameraButton />
+            <IconButton color="inherit" data-testid="confirm" aria-label="确定" onClick={submit}>
+              <MdiIcon path={mdiCheck} sx={{ fontSize: 24 }} />
+            </IconButton>
+          </>
+        }
+      />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         <OCRBackDrawerWidget form={form} isExpanded={isExpanded} />
       </Box>

@@ -1,15 +1,8 @@
-import { mdiArrowLeft } from '@mdi/js';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../platform/navigator/index.ts';
-import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { FeedbackFormWidget } from './form/feedback-form-widget.tsx';
 
 export function FeedbackContentWidget() {
-  const navigator = useNavigator();
   return (
     <Box
       data-testid="feedback-page"
@@ -20,23 +13,8 @@ export function FeedbackContentWidget() {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="返回"
-            data-testid="feedback-back"
-            // A back request: refused while a send runs.
-            onClick={() => void navigator.maybePop()}
-          >
-            <MdiIcon path={mdiArrowLeft} />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ ml: 2, flex: 1 }}>
-            意见反馈
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      {/* Its back is a back request: refused while a send runs. */}
+      <BackAppBar title="意见反馈" backTestId="feedback-back" />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <FeedbackFormWidget />
       </Box>

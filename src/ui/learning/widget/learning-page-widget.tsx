@@ -17,6 +17,14 @@ import { LearningPageItemWidget } from './page/learning-page-item-widget.tsx';
 /** Sideways travel of a finger, in CSS pixels, that still counts as a tap, not a drag. */
 export const dragSlop = 12;
 
+/** What takes the focus or a press of its own: fields, buttons, links. */
+function isControl(target: EventTarget): boolean {
+  return (
+    target instanceof Element &&
+    target.closest('input, textarea, button, a, [role="button"], [tabindex]') !== null
+  );
+}
+
 export function LearningPageWidget() {
   const data = useWatch(learningDataBlocToken);
   const index = useRead(learningPageIndexControllerToken);
@@ -152,6 +160,10 @@ export function LearningPageWidget() {
         scroll.onScrollStart();
       }}
       onTouchEnd={() => (touching.current = false)}
+      // Only a drag takes the keyboard away: a press beside the controls leaves the focus be.
+      onMouseDown={(event) => {
+        if (!isControl(event.target)) event.preventDefault();
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
