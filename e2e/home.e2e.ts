@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
+import { settledEntries } from './taps.ts';
 import {
   cardTitled,
   createSheet,
@@ -90,11 +91,14 @@ describe('the home screen', () => {
 
     await drawer.getByRole('button', { name: '意见反馈' }).click();
     await page.getByTestId('feedback-page').waitFor();
+    // Each back from a page at rest: a back request during a transition waits for none.
+    await settledEntries(page);
     await page.goBack();
     await page.getByTestId('feedback-page').waitFor({ state: 'detached' });
     expect(await drawer.getByText('背单词').isVisible()).toBe(true);
 
     // Back closes the drawer and stays on the home page.
+    await settledEntries(page);
     await page.goBack();
     await drawer.getByText('背单词').waitFor({ state: 'hidden' });
     await page.getByTestId('word-sheet-empty-hint').waitFor();

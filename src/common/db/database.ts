@@ -11,6 +11,7 @@ import {
   SqlConnection,
   SqlExecutorBase,
   type DrizzleDatabase,
+  type SqlStatement,
   type SqlValue,
   type StatementResult,
   type WriteKeys,
@@ -136,6 +137,18 @@ export class Database {
         }),
       )
       .catch(rethrowSqlError);
+  }
+
+  /**
+   * Runs the statements as one transaction in one request to the database:
+   * all committed, or none at the first failure, which is thrown. `keys`, read
+   * from the results, names the rows written; without them, any row.
+   */
+  runTransaction(
+    statements: readonly SqlStatement[],
+    keys?: (results: readonly StatementResult[]) => WriteKeys,
+  ): Promise<StatementResult[]> {
+    return this.connection.executeTransaction(statements, keys);
   }
 
   /**

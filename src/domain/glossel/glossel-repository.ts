@@ -23,6 +23,12 @@ function listKey(config: WordSheetFilterConfig = WordSheetFilterConfig.defaults)
   ]);
 }
 
+function wordListKey(wordSheetId: number, config?: WordFilterConfig): string {
+  if (!config) return JSON.stringify([wordSheetId]);
+  const statuses = config.containsByWordStatus && [...config.containsByWordStatus].sort();
+  return JSON.stringify([wordSheetId, config.sortBy, config.sortOrder, config.query, statuses]);
+}
+
 // Unicode White_Space (U+0085 included, which String.prototype.trim keeps) and
 // the byte order mark; all of them are single UTF-16 units.
 const whiteSpace = /^[\p{White_Space}\uFEFF]$/u;
@@ -42,6 +48,7 @@ export function trimWordText(text: string): string {
 
 export class GlosselRepository {
   private readonly prefetched = new PrefetchedWatches<WordSheet[]>(prefetchHoldTime);
+  private readonly prefetchedWords = new PrefetchedWatches<Word[]>(prefetchHoldTime);
 
   constructor(private readonly cache: GlosselCache) {}
 
@@ -62,11 +69,22 @@ export class GlosselRepository {
     );
   }
 
+  /** The sheet's words under `filterConfig`, watched; shares a watch started ahead under the same ones. */
   observeWord(
     wordSheetId: number,
     options?: { filterConfig?: WordFilterConfig },
   ): Observable<Word[]> {
-    return this.cache.observeWord(wordSheetId, options);
+    return (
+      this.prefetchedWords.take(wordListKey(wordSheetId, options?.filterConfig)) ??
+      this.cache.observeWord(wordSheetId, options)
+    );
+  }
+
+  /** Starts watching the sheet's words under `filterConfig` now, for a page about to show them. */
+  prefetchWord(wordSheetId: number, options: { filterConfig?: WordFilterConfig }): void {
+    this.prefetchedWords.start(wordListKey(wordSheetId, options.filterConfig), () =>
+      this.cache.observeWord(wordSheetId, options),
+    );
   }
 
   observeWordById(wordId: number): Observable<Word | undefined> {

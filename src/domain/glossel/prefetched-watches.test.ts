@@ -5,6 +5,7 @@ import { InProcessTitleKeywordService } from '../../common/query-keyword/title-k
 import { GlosselCache } from './cache/glossel-cache.ts';
 import { GlosselRepository, prefetchHoldTime } from './glossel-repository.ts';
 import { PrefetchedWatches } from './prefetched-watches.ts';
+import { WordFilterConfig } from './word-filter-config.ts';
 import { WordSheetFilterConfig } from './word-sheet-filter-config.ts';
 
 // A watch whose runs are counted; `results` emits what a run would give.
@@ -115,6 +116,34 @@ describe('the sheet list started ahead', () => {
     repository.prefetchWordSheet({});
     vi.advanceTimersByTime(wait);
     await titles();
+    expect(watched).toHaveBeenCalledTimes(watches);
+  });
+});
+
+describe('the word list started ahead', () => {
+  let test: TestDatabase;
+  let repository: GlosselRepository;
+
+  beforeEach(() => {
+    test = openTestDatabase();
+    repository = new GlosselRepository(
+      GlosselCache.create(test.database, new InProcessTitleKeywordService()),
+    );
+  });
+  afterEach(() => test.close());
+
+  const byTitle = WordFilterConfig.create({ sortBy: 'title' });
+  const importantOnly = WordFilterConfig.create({ containsByWordStatus: new Set(['important']) });
+
+  it.each([
+    ['the same sheet and filter', 1, byTitle, 1],
+    ['another sheet', 2, byTitle, 2],
+    ['another filter', 1, importantOnly, 2],
+    ['no filter', 1, undefined, 2],
+  ])('is shared by a page of %s only', async (_case, sheet, filterConfig, watches) => {
+    const watched = vi.spyOn(test.database, 'watch');
+    repository.prefetchWord(1, { filterConfig: byTitle });
+    await firstValueFrom(repository.observeWord(sheet, { filterConfig }));
     expect(watched).toHaveBeenCalledTimes(watches);
   });
 });

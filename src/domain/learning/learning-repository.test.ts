@@ -15,7 +15,12 @@ import {
   HasNoWordForLearning,
 } from './generate-learning-plan-exception.ts';
 import type { LearningPlan } from './learning-plan.ts';
-import { LearningBoxKey, learningBoxName, LearningRepository } from './learning-repository.ts';
+import {
+  LearningBoxKey,
+  learningBoxName,
+  LearningRepository,
+  type AnswerOptions,
+} from './learning-repository.ts';
 import { LearningWordNotFoundError } from './learning-word-not-found-error.ts';
 import { addSheet, addWord, refuseInsert } from './test-fixtures.ts';
 import { StreamRecorder } from './test-stream.ts';
@@ -47,6 +52,7 @@ const rows = (sql: string) => test.database.connection.select(sql);
 const plan = () => firstValueFrom(repository.observeLearnPlan());
 const planTitles = async () => (await plan()).leaningWords.map((w) => w.title);
 const storedFlag = async () => (await openLazyBox(learningBoxName)).get(LearningBoxKey.hasPlan);
+const statuses = () => rows('SELECT title, status FROM word ORDER BY id');
 const results = () =>
   rows('SELECT word_id, learn_count AS n, learn_score_avg AS avg FROM word_learning_result');
 
@@ -239,10 +245,51 @@ describe('generateLearningPlanFromWordSheet', () => {
   });
 });
 
-describe('answerWordQuestion', () => {
+// Each behaviour holds whether the word is read in the write's transaction or given as the
+// screen showed it (one request, checked against what is stored).
+describe.each([
+  ['read in the transaction', false],
+  ['given as shown', true],
+])('answerWordQuestion, the word %s', (_mode, givesShown) => {
+  let shownPlan: LearningPlan;
   beforeEach(async () => {
     // With `lowest`, the plan is [banana, 苹果, apple].
     await repository.generateLearningPlanFromWordSheet(await sheetWith('apple', 'banana', '苹果'));
+    shownPlan = await plan();
+  });
+
+  // The word as a screen would show it: from the current plan, else from the first one.
+  const answerAs = async (
+    learningWordId: number,
+    actualAnswer: string,
+    statusFor?: AnswerOptions['statusFor'],
+  ) => {
+    if (!givesShown)
+      return repository.answerWordQuestion(learningWordId, actualAnswer, { statusFor });
+    const byId = (p: LearningPlan) =>
+      p.leaningWords.find((w) => w.learningWordId === learningWordId);
+    const word = byId(await plan()) ?? byId(shownPlan) ?? shownPlan.leaningWords[0]!;
+    return repository.answerWordQuestion(learningWordId, actualAnswer, {
+      shown: { wordId: word.wordId, title: word.title },
+      statusFor,
+    });
+  };
+
+  it.each([
+    ['sets the status the score calls for', 'applx', 'important', 1],
+    ['leaves the status when the score calls for none', 'apple', undefined, 0],
+  ] as const)('%s with the answer', async (_name, typed, status, important) => {
+    const apple = await learningWordOf('apple');
+    const asked: number[] = [];
+    await answerAs(apple.learningWordId, typed, (score) => {
+      asked.push(score);
+      return score < 1 ? status : undefined;
+    });
+    const answered = await learningWordOf('apple');
+    expect(asked).toEqual([typed === 'apple' ? 1 : 0.8]);
+    expect(answered.wordStatus).toBe(status ?? 'normal');
+    expect(answered.actualAnswer).toBe(typed);
+    expect((await statuses()).filter((w) => w['status'] !== 1)).toHaveLength(important);
   });
 
   const learningWordOf = async (title: string) =>
@@ -250,7 +297,7 @@ describe('answerWordQuestion', () => {
 
   it('returns the score and stores the answer, leaving the status alone', async () => {
     const apple = await learningWordOf('apple');
-    const result = await repository.answerWordQuestion(apple.learningWordId, 'applx');
+    const result = await answerAs(apple.learningWordId, 'applx');
     expect(result.equals(new AnswerQuestionResult(0.8))).toBe(true);
     const answered = await learningWordOf('apple');
     expect([answered.actualAnswer, answered.score, answered.wordStatus]).toEqual([
@@ -264,11 +311,11 @@ describe('answerWordQuestion', () => {
 
   it('stores the answer exactly as typed and the unrounded score', async () => {
     const word = await learningWordOf('苹果');
-    const { score } = await repository.answerWordQuestion(word.learningWordId, ' 苹');
+    const { score } = await answerAs(word.learningWordId, ' 苹');
     expect(score).toBe(0);
     const fruit = await learningWordOf('苹果');
     expect([fruit.actualAnswer, fruit.score]).toEqual([' 苹', 0]);
-    expect((await repository.answerWordQuestion(word.learningWordId, '苹果')).score).toBe(1);
+    expect((await answerAs(word.learningWordId, '苹果')).score).toBe(1);
     expect((await learningWordOf('苹果')).isCorrect).toBe(true);
   });
 
@@ -283,7 +330,7 @@ describe('answerWordQuestion', () => {
       ['ab', 1.0],
       ['xy', 0.0],
     ] as const) {
-      expect((await repository.answerWordQuestion(word!.learningWordId, answer)).score).toBe(score);
+      expect((await answerAs(word!.learningWordId, answer)).score).toBe(score);
       averages.push(...(await results()));
     }
     expect(averages).toEqual([
@@ -297,8 +344,8 @@ describe('answerWordQuestion', () => {
   it('counts both of two answers given in quick succession', async () => {
     const apple = await learningWordOf('apple');
     await Promise.all([
-      repository.answerWordQuestion(apple.learningWordId, 'appl'),
-      repository.answerWordQuestion(apple.learningWordId, 'apple'),
+      answerAs(apple.learningWordId, 'appl'),
+      answerAs(apple.learningWordId, 'apple'),
     ]);
     expect(await results()).toEqual([{ word_id: apple.wordId, n: 2, avg: 0.9 }]);
   });
@@ -308,7 +355,7 @@ describe('answerWordQuestion', () => {
     await repository.closeLearningPlan();
     await repository.generateLearningPlanFromWordSheet(sheet);
     const [word] = (await plan()).leaningWords;
-    expect((await repository.answerWordQuestion(word!.learningWordId, 'x')).score).toBe(0);
+    expect((await answerAs(word!.learningWordId, 'x')).score).toBe(0);
     expect(await results()).toEqual([{ word_id: word!.wordId, n: 1, avg: 0 }]);
   });
 
@@ -333,21 +380,51 @@ describe('answerWordQuestion', () => {
     ],
   ])('fails before any write for %s', async (_name, target) => {
     const id = await target();
-    await expect(repository.answerWordQuestion(id, 'apple')).rejects.toEqual(
-      new LearningWordNotFoundError(id),
-    );
+    await expect(answerAs(id, 'apple')).rejects.toEqual(new LearningWordNotFoundError(id));
     expect(await rows('SELECT * FROM learning_word WHERE actual_answer IS NOT NULL')).toEqual([]);
     expect(await results()).toEqual([]);
   });
 
-  it('stores neither answer nor average when the average cannot be written', async () => {
+  it('stores neither answer, average nor status when the average cannot be written', async () => {
     const apple = await learningWordOf('apple');
     await refuseInsert(test.database, 'word_learning_result', apple.wordId);
-    await expect(repository.answerWordQuestion(apple.learningWordId, 'apple')).rejects.toThrow(
+    await expect(answerAs(apple.learningWordId, 'applx', () => 'important')).rejects.toThrow(
       'refused',
     );
     expect((await learningWordOf('apple')).actualAnswer).toBeUndefined();
+    expect((await learningWordOf('apple')).wordStatus).toBe('normal');
     expect(await results()).toEqual([]);
+  });
+});
+
+describe('answerWordQuestion given a word that no longer holds', () => {
+  beforeEach(async () => {
+    await repository.generateLearningPlanFromWordSheet(await sheetWith('apple', 'banana'));
+  });
+
+  it.each([
+    ['a title changed since it was shown', { title: 'apply' }],
+    ['the id of another word', { wordId: -1 }],
+  ])('scores and stores against the stored word for %s', async (_name, change) => {
+    const apple = (await plan()).leaningWords.find((w) => w.title === 'apple')!;
+    const shown = { wordId: apple.wordId, title: 'apple', ...change };
+    const banana = (await plan()).leaningWords.find((w) => w.title === 'banana')!;
+    if (shown.wordId === -1) shown.wordId = banana.wordId;
+    const { score } = await repository.answerWordQuestion(apple.learningWordId, 'apply', {
+      shown,
+      statusFor: () => 'important',
+    });
+    expect(score).toBe(0.8);
+    expect(await statuses()).toEqual([
+      { title: 'apple', status: 3 },
+      { title: 'banana', status: 1 },
+    ]);
+    expect(await results()).toEqual([{ word_id: apple.wordId, n: 1, avg: 0.8 }]);
+    expect(
+      await rows(
+        'SELECT word_id, actual_answer FROM learning_word WHERE actual_answer IS NOT NULL',
+      ),
+    ).toEqual([{ word_id: apple.wordId, actual_answer: 'apply' }]);
   });
 });
 

@@ -2,6 +2,7 @@
 // and recording answers, and the "has_plan" flag in the lazy box "learning_box", which is
 // true from a plan's generation until the learning screen finishes or abandons it.
 import type { Observable } from 'rxjs';
+import type { WordStatus } from '../../common/constant/word-status.ts';
 import type { LazyBox } from '../../platform/box/index.ts';
 import { logger } from '../../platform/console/logger.ts';
 import { SerialQueue } from '../../platform/queue/index.ts';
@@ -13,6 +14,13 @@ import { GenerateLearningPlanException } from './generate-learning-plan-exceptio
 import type { LearningPlan } from './learning-plan.ts';
 import { LearningWordNotFoundError } from './learning-word-not-found-error.ts';
 import { shuffleInPlace, type Random } from './shuffle.ts';
+
+export interface AnswerOptions {
+  /** The word as the screen shows it: while it still holds, the answer is one request. */
+  shown?: { wordId: number; title: string };
+  /** The status the score calls for, set in the same unit; absent or undefined: none. */
+  statusFor?: (score: number) => WordStatus | undefined;
+}
 
 export const learningBoxName = 'learning_box';
 export const LearningBoxKey = { hasPlan: 'has_plan' } as const;
@@ -86,14 +94,30 @@ export class LearningRepository {
   }
 
   /**
-   * Scores the typed answer against the word's title and stores the answer, its score and the
-   * word's new running average as one unit. The word's status is not touched. Fails with
-   * `LearningWordNotFoundError`, before any write, when the plan word or its word is gone.
+   * Scores the typed answer against the word's title and stores the answer, its score, the
+   * word's new running average and the status `statusFor` gives for the score (none: the
+   * status stays) as one unit. Fails with `LearningWordNotFoundError`, before any write, when
+   * the plan word or its word is gone.
    */
   async answerWordQuestion(
     learningWordId: number,
     actualAnswer: string,
+    options: AnswerOptions = {},
   ): Promise<AnswerQuestionResult> {
+    const { shown, statusFor } = options;
+    if (shown) {
+      const score = this.calculateScore({ actualAnswer, expectedAnswer: shown.title });
+      const stored = await this.cache.storeAnswerIfUnchanged({
+        learningWordId,
+        wordId: shown.wordId,
+        expectedTitle: shown.title,
+        actualAnswer,
+        score,
+        status: statusFor?.(score),
+      });
+      if (stored) return new AnswerQuestionResult(score);
+      // The plan word or its title changed since it was shown: score what is stored now.
+    }
     // Read inside the write's transaction: a plan replaced or closed in between leaves
     // nothing half written.
     const score = await this.cache.transaction(async (statements) => {
@@ -103,6 +127,8 @@ export class LearningRepository {
       statements.touchWord(word.wordId);
       await statements.updateActualAnswerAndScore({ learningWordId, actualAnswer, score });
       await statements.updateWordScoreAvgWIthNewScore(word.wordId, score);
+      const status = statusFor?.(score);
+      if (status) await statements.setWordStatus(word.wordId, status);
       return score;
     });
     return new AnswerQuestionResult(score);

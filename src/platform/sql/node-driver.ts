@@ -18,6 +18,7 @@ export class MemoryFiles implements DatabaseFiles {
     const driver: SqlDriver = {
       execute: async (statement) => engine.execute(statement),
       executeMany: async (statements) => engine.executeMany(statements),
+      executeTransaction: async (statements) => engine.executeTransaction(statements),
       close: async () => {
         this.files.set(fileName, engine.exportBytes());
         engine.close();

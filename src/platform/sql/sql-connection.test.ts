@@ -210,6 +210,42 @@ describe('SqlConnection transactions', () => {
     expect(await connection.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
   });
 
+  it.each([
+    [
+      'the first statement',
+      ['INSERT INTO nowhere VALUES (1)', "INSERT INTO note (body) VALUES ('b')"],
+    ],
+    [
+      'a later statement',
+      ["INSERT INTO note (body) VALUES ('a')", 'INSERT INTO note (id) VALUES (1)'],
+    ],
+  ])('undoes a one-call transaction failing at %s and announces nothing', async (_, sqls) => {
+    const announced: unknown[] = [];
+    connection.tableUpdates.all.subscribe((tables) => announced.push(tables));
+    await expect(connection.executeTransaction(sqls.map((sql) => ({ sql })))).rejects.toThrow();
+    expect(await connection.select('SELECT count(*) AS n FROM note')).toEqual([{ n: 0 }]);
+    // The connection is usable afterwards: no transaction was left open.
+    await connection.executeTransaction([{ sql: "INSERT INTO note (body) VALUES ('c')" }]);
+    expect(await connection.select('SELECT body FROM note')).toEqual([{ body: 'c' }]);
+    expect(announced).toHaveLength(1);
+  });
+
+  it('commits a one-call transaction and announces its tables once, with the keys read from its results', async () => {
+    const writes: unknown[] = [];
+    connection.tableUpdates.writesFor(['note', 'other']).subscribe((write) => writes.push(write));
+    const results = await connection.executeTransaction(
+      [
+        { sql: 'INSERT INTO note (body) VALUES (?) RETURNING id', params: ['a'] },
+        { sql: 'INSERT INTO other DEFAULT VALUES' },
+      ],
+      (done) => new Map([['note', new Set([Number(done[0]!.rows[0]![0])])]]),
+    );
+    expect(results.map((r) => r.changes)).toEqual([1, 1]);
+    expect(writes).toEqual([
+      { tables: new Set(['note', 'other']), keys: new Map([['note', new Set([1])]]) },
+    ]);
+  });
+
   it('refuses statements on a transaction that has ended', async () => {
     let leaked: Parameters<Parameters<SqlConnection['transaction']>[0]>[0] | undefined;
     await connection.transaction(async (tx) => {

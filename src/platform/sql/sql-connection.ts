@@ -101,6 +101,24 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     });
   }
 
+  /**
+   * Runs the statements as one transaction in one call to the driver, which rolls
+   * it back itself at the first failure. `keys`, read from the results, names the
+   * rows written; without them, any row.
+   */
+  executeTransaction(
+    statements: readonly SqlStatement[],
+    keys?: (results: readonly StatementResult[]) => WriteKeys,
+  ): Promise<StatementResult[]> {
+    return this.takeTurn(async (driver) => {
+      for (const statement of statements) logStatement(this, statement.sql, statement.params);
+      const results = await driver.executeTransaction(statements);
+      const tables = new Set(results.flatMap((result) => result.writtenTables));
+      if (tables.size > 0) this.tableUpdates.notify([...tables], keys?.(results));
+      return results;
+    });
+  }
+
   override batch(statements: readonly SqlStatement[]): Promise<StatementResult[]> {
     return this.transaction((tx) => (tx as HeldExecutor).executeMany(statements));
   }

@@ -5,6 +5,11 @@ export interface SqlDriver {
   execute(statement: SqlStatement): Promise<StatementResult>;
   /** Runs the statements in order in one call, stopping at the first failure. */
   executeMany(statements: readonly SqlStatement[]): Promise<StatementResult[]>;
+  /**
+   * Runs the statements in order as one transaction in one call: all committed, or, at the
+   * first failure, none (rolled back) and the failure thrown.
+   */
+  executeTransaction(statements: readonly SqlStatement[]): Promise<StatementResult[]>;
   close(): Promise<void>;
 }
 

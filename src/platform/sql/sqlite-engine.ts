@@ -82,6 +82,26 @@ export class SqliteEngine {
     return statements.map((statement) => this.execute(statement));
   }
 
+  /** Runs the statements as one transaction: all committed, or rolled back at the first failure. */
+  executeTransaction(statements: readonly SqlStatement[]): StatementResult[] {
+    this.execute({ sql: 'BEGIN' });
+    try {
+      const results = statements.map((statement) => this.execute(statement));
+      this.execute({ sql: 'COMMIT' });
+      return results;
+    } catch (error) {
+      // A full disk or a lost file may have ended the transaction inside SQLite already.
+      if (!this.sqlite3.capi.sqlite3_get_autocommit(this.db.pointer!)) {
+        try {
+          this.execute({ sql: 'ROLLBACK' });
+        } catch {
+          // The first failure is the one to report.
+        }
+      }
+      throw error;
+    }
+  }
+
   private runPrepared(
     sql: string,
     params: readonly SqlValue[],

@@ -1,9 +1,9 @@
 // Every statement learning runs on the main database: the plan in `learning_word`, the
 // running averages in `word_learning_result`, and the reads of `word` a plan needs. Keeps no
 // state; ids and values are always bound, never written into the SQL text.
-import { asc, eq, sql } from 'drizzle-orm';
+import { and, asc, eq, ne, sql } from 'drizzle-orm';
 import type { Observable } from 'rxjs';
-import type { Database, DatabaseTransaction } from '../../../common/db/database.ts';
+import { writeKeys, type Database, type DatabaseTransaction } from '../../../common/db/database.ts';
 import {
   LearningWordTableCompanion,
   learningWordTable,
@@ -13,12 +13,13 @@ import {
   wordLearningResultTable,
 } from '../../../common/db/table/word-learning-result-table.ts';
 import { wordTable } from '../../../common/db/table/word-table.ts';
+import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
 import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { drizzleOver, touchedIds, type DrizzleDatabase } from '../../../platform/sql/index.ts';
 import { LearningPlan, LearningWord } from '../learning-plan.ts';
 import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
-import type { LearningCache, LearningTableStatements } from './learning-cache.ts';
+import type { LearningCache, LearningTableStatements, UnchangedAnswer } from './learning-cache.ts';
 
 /** Where statements run: the database itself, or an open transaction. */
 interface StatementTarget {
@@ -134,6 +135,16 @@ class LearningStatements implements LearningTableStatements {
     );
   }
 
+  async setWordStatus(wordId: number, status: WordStatus): Promise<void> {
+    await this.target.run((db) =>
+      db
+        .update(wordTable)
+        .set({ status })
+        .where(and(eq(wordTable.id, wordId), ne(wordTable.status, status)))
+        .run(),
+    );
+  }
+
   async updateWordScoreAvgWIthNewScore(wordId: number, score: number): Promise<void> {
     // One statement, so the read of the old count and average and the write are one unit: the
     // first learning stores the score with count 1; a later one folds the score into the
@@ -185,6 +196,45 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
       },
       [learningWordTable, wordTable],
     );
+  }
+
+  async storeAnswerIfUnchanged(answer: UnchangedAnswer): Promise<boolean> {
+    const { learningWordId, wordId, expectedTitle, actualAnswer, score, status } = answer;
+    const [stored] = await this.database.runTransaction(
+      [
+        {
+          sql: 'UPDATE learning_word SET actual_answer = ?, score = ? WHERE id = ? AND word_id = ? AND EXISTS (SELECT 1 FROM word WHERE id = ? AND title = ?)',
+          params: [actualAnswer, score, learningWordId, wordId, wordId, expectedTitle],
+        },
+        // Only after the answer was stored (changes() is still the update's count).
+        {
+          sql: 'INSERT INTO word_learning_result (word_id, learn_score_avg, learn_count) SELECT ?, ?, 1 WHERE changes() = 1 ON CONFLICT (word_id) DO UPDATE SET learn_score_avg = (learn_score_avg * learn_count + excluded.learn_score_avg) / (learn_count + 1), learn_count = learn_count + 1',
+          params: [wordId, score],
+        },
+        // Only after the average was counted (the upsert's count is 1 then).
+        ...(status === undefined
+          ? []
+          : [
+              {
+                sql: 'UPDATE word SET status = ? WHERE id = ? AND changes() = 1 AND status IS NOT ?',
+                params: [
+                  WordStatusConverter.mapToSql(status),
+                  wordId,
+                  WordStatusConverter.mapToSql(status),
+                ],
+              },
+            ]),
+        { sql: 'SELECT word_sheet_id FROM word WHERE id = ?', params: [wordId] },
+      ],
+      (results) => {
+        const sheetId = results.at(-1)?.rows[0]?.[0];
+        return writeKeys({
+          word: [wordId],
+          ...(typeof sheetId === 'number' ? { sheet: [sheetId] } : {}),
+        });
+      },
+    );
+    return stored!.changes === 1;
   }
 
   transaction<T>(fn: (statements: LearningTableStatements) => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { Database } from '../../../common/db/database.ts';
 import type { LearningPlan, LearningWord } from '../learning-plan.ts';
 import type { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
@@ -31,10 +32,29 @@ export interface LearningTableStatements {
    * the old count and average in the same transaction as the write, so no update is lost.
    */
   updateWordScoreAvgWIthNewScore(wordId: number, score: number): Promise<void>;
+  /** Sets the word's status; a word that has it already is not written. */
+  setWordStatus(wordId: number, status: WordStatus): Promise<void>;
+}
+
+/** An answer scored against the title its word had when the answer was typed. */
+export interface UnchangedAnswer {
+  learningWordId: number;
+  wordId: number;
+  expectedTitle: string;
+  actualAnswer: string;
+  score: number;
+  /** Set with the answer, in the same unit; absent leaves the status alone. */
+  status?: WordStatus;
 }
 
 /** The data access of learning over the main database. */
 export interface LearningCache extends LearningTableStatements {
+  /**
+   * Stores the answer, its score, the word's new running average and `status` in one request, all or
+   * none, while the plan word still belongs to `wordId` and that word's title is still
+   * `expectedTitle`. False, with nothing written, otherwise.
+   */
+  storeAnswerIfUnchanged(answer: UnchangedAnswer): Promise<boolean>;
   /**
    * The whole plan in plan order (ascending `learning_word.id`), now and again after every
    * committed write to `learning_word` or `word`. A plan row whose word is gone is left out.

@@ -56,6 +56,7 @@ function fakeWorker(failures = 0) {
         return resultOf(`${file}: ${statement.sql}`);
       },
       executeMany: (statements) => statements.map((s) => resultOf(`${file}: ${s.sql}`)),
+      executeTransaction: (statements) => statements.map((s) => resultOf(`${file}: ${s.sql}`)),
       close: () => closed.push(file),
     }),
     sleep: async (ms) => {
@@ -95,6 +96,7 @@ describe('database worker', () => {
   it.each<[string, WithoutId<WorkerRequest>]>([
     ['execute', { kind: 'execute', handle: 7, statement: { sql: 'SELECT 1' } }],
     ['executeMany', { kind: 'executeMany', handle: 7, statements: [] }],
+    ['executeTransaction', { kind: 'executeTransaction', handle: 7, statements: [] }],
   ])('answers %s on a handle it does not hold with a typed failure', async (_, request) => {
     const { send } = fakeWorker();
     expect(await send(request)).toMatchObject({

@@ -13,6 +13,8 @@ import { documentsDirectory, type WorkerRequest, type WorkerResponse } from './w
 export interface StatementRunner {
   execute(statement: SqlStatement): StatementResult;
   executeMany(statements: readonly SqlStatement[]): StatementResult[];
+  /** Runs the statements as one transaction: all committed, or rolled back at the first failure. */
+  executeTransaction(statements: readonly SqlStatement[]): StatementResult[];
   close(): void;
 }
 
@@ -119,6 +121,12 @@ export function createDatabaseWorker<Engine, File>(
           id: request.id,
           ok: true,
           results: runnerOf(request.handle).executeMany(request.statements),
+        };
+      case 'executeTransaction':
+        return {
+          id: request.id,
+          ok: true,
+          results: runnerOf(request.handle).executeTransaction(request.statements),
         };
       case 'close': {
         runners.get(request.handle)?.close();

@@ -43,6 +43,14 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
     executeMany: async (statements) =>
       (await worker.request({ kind: 'executeMany', handle: handle!, statements: [...statements] }))
         .results as StatementResult[],
+    executeTransaction: async (statements) =>
+      (
+        await worker.request({
+          kind: 'executeTransaction',
+          handle: handle!,
+          statements: [...statements],
+        })
+      ).results as StatementResult[],
     close: async () => {
       await worker.request({ kind: 'close', handle: handle! });
     },

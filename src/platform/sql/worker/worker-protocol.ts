@@ -6,6 +6,8 @@ export type WorkerRequest =
   | { id: number; kind: 'open'; fileName: string }
   | { id: number; kind: 'execute'; handle: number; statement: SqlStatement }
   | { id: number; kind: 'executeMany'; handle: number; statements: SqlStatement[] }
+  /** The statements as one transaction, rolled back in the worker at the first failure. */
+  | { id: number; kind: 'executeTransaction'; handle: number; statements: SqlStatement[] }
   | { id: number; kind: 'close'; handle: number }
   | { id: number; kind: 'exists'; fileName: string }
   | { id: number; kind: 'install'; fileName: string; bytes: Uint8Array }

@@ -4,11 +4,16 @@
 // (a word deleted on another screen) cannot turn a write onto another word.
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import type { AnswerQuestionResult } from '../../../domain/learning/answer-question-result.ts';
+import type { AnswerOptions } from '../../../domain/learning/learning-repository.ts';
 import type { LearningDataBloc } from './learning-data-bloc.ts';
 import { autoWordStatusFor, type LearningSettingsBloc } from './learning-settings-bloc.ts';
 
 export interface LearningAnswerWriter {
-  answerWordQuestion(learningWordId: number, actualAnswer: string): Promise<AnswerQuestionResult>;
+  answerWordQuestion(
+    learningWordId: number,
+    actualAnswer: string,
+    options?: AnswerOptions,
+  ): Promise<AnswerQuestionResult>;
   closeLearningPlan(): Promise<void>;
 }
 
@@ -47,15 +52,14 @@ export class LearningEditBloc {
   async answerQuestion(index: number, actualAnswer: string): Promise<boolean> {
     if (!this.canAnswer(index)) return false;
     const word = this.dataBloc.wordAt(index)!;
-    const { learningWordId, wordId } = word;
+    const { learningWordId, wordId, title } = word;
     this.answering.add(learningWordId);
     try {
-      const { score } = await this.learningRepository.answerWordQuestion(
-        learningWordId,
-        actualAnswer,
-      );
-      const status = autoWordStatusFor(this.settingsBloc, score);
-      if (status) await this.glosselRepository.updateWordStatus(wordId, status);
+      // The automatic status is written with the answer, as one unit.
+      await this.learningRepository.answerWordQuestion(learningWordId, actualAnswer, {
+        shown: { wordId, title },
+        statusFor: (score) => autoWordStatusFor(this.settingsBloc, score),
+      });
       return true;
     } finally {
       this.answering.delete(learningWordId);

@@ -11,11 +11,13 @@ import { LearningPageIndexController } from './learning-page-index-controller.ts
 import { LearningPageScrollStatusBloc } from './learning-page-scroll-status-bloc.ts';
 import { LearningProgressBloc } from './learning-progress-bloc.ts';
 import { LearningSettingsBloc, learningSettingBoxName } from './learning-settings-bloc.ts';
+import { sharedPlanSource } from './shared-plan-source.ts';
 import {
   learningDataBlocToken,
   learningEditBlocToken,
   learningPageIndexControllerToken,
   learningPageScrollStatusBlocToken,
+  learningPlanSourceToken,
   learningProgressBlocToken,
   learningSettingsBlocToken,
   learningSnackBarMessengerToken,
@@ -30,8 +32,12 @@ export function learningPageProvider(): readonly Registration<unknown>[] {
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
+      token: learningPlanSourceToken,
+      create: (read) => sharedPlanSource(read(learningRepositoryToken)),
+    }),
+    register({
       token: learningDataBlocToken,
-      create: (read) => new LearningDataBloc(read(learningRepositoryToken)),
+      create: (read) => new LearningDataBloc(read(learningPlanSourceToken)),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
@@ -46,7 +52,7 @@ export function learningPageProvider(): readonly Registration<unknown>[] {
     }),
     register({
       token: learningProgressBlocToken,
-      create: (read) => new LearningProgressBloc(read(learningRepositoryToken)),
+      create: (read) => new LearningProgressBloc(read(learningPlanSourceToken)),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({

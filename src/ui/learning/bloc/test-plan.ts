@@ -55,14 +55,20 @@ export class FakeLearningStore {
     return analysisCorrection(pair);
   }
 
-  async answerWordQuestion(learningWordId: number, actualAnswer: string) {
+  async answerWordQuestion(
+    learningWordId: number,
+    actualAnswer: string,
+    options: { statusFor?: (score: number) => WordStatus | undefined } = {},
+  ) {
     this.answers.push([learningWordId, actualAnswer]);
     if (this.holdAnswers) await new Promise<void>((resolve) => this.held.push(resolve));
     const words = this.plans.value.leaningWords;
     const word = words.find((w) => w.learningWordId === learningWordId);
     if (!word) throw new Error(`no learning word ${learningWordId}`);
     const score = calculateScore({ actualAnswer, expectedAnswer: word.title });
-    this.replace(learningWordId, { actualAnswer, score });
+    const status = options.statusFor?.(score);
+    if (status) this.statusWrites.push([word.wordId, status]);
+    this.replace(learningWordId, { actualAnswer, score, ...(status && { wordStatus: status }) });
     return new AnswerQuestionResult(score);
   }
 

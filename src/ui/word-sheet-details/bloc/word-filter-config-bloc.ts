@@ -6,12 +6,15 @@ import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/wo
 import { wordStatusValues, type WordStatus } from '../../../common/constant/word-status.ts';
 import { WordFilterConfig } from '../../../domain/glossel/word-filter-config.ts';
 import {
+  defaultWordFilterConfig,
+  wordFilterConfigKey,
+} from '../../common/word-details-filter.ts';
+import {
   PersistedFilterConfigBloc,
   type FilterConfigBox,
 } from '../../common/persisted-filter-config-bloc.ts';
 
-export const wordDetailsBoxName = 'word_details';
-export const wordFilterConfigKey = 'key_word_filter_config';
+export { wordDetailsBoxName, wordFilterConfigKey } from '../../common/word-details-filter.ts';
 
 export class WordFilterConfigBloc extends PersistedFilterConfigBloc<WordFilterConfig> {
   /** `onRestoreFailure` hears of a stored value that cannot be read. */
@@ -20,9 +23,7 @@ export class WordFilterConfigBloc extends PersistedFilterConfigBloc<WordFilterCo
       boxFuture,
       key: wordFilterConfigKey,
       form: WordFilterConfig,
-      defaultConfig: WordFilterConfig.create({
-        containsByWordStatus: new Set<WordStatus>(['normal', 'important', 'deleted']),
-      }),
+      defaultConfig: defaultWordFilterConfig,
       onRestoreFailure,
     });
   }

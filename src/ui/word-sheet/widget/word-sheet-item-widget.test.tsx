@@ -4,6 +4,8 @@ import { Profiler } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
+import type { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
+import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { ProviderScope, register } from '../../../platform/di/index.ts';
 import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
 import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
@@ -61,6 +63,11 @@ beforeEach(async () => {
   const registrations = [
     register({ token: wordSheetDataBlocToken, create: () => data }),
     register({ token: wordSheetEditBlocToken, create: () => edit }),
+    // Only the start of a details page's list is asked of it here.
+    register({
+      token: glosselRepositoryToken,
+      create: () => ({ prefetchWord: vi.fn() }) as unknown as GlosselRepository,
+    }),
   ];
   const cards = (
     <ProviderScope registrations={registrations}>

@@ -9,9 +9,11 @@ import Typography from '@mui/material/Typography';
 import { memo, useState, type CSSProperties } from 'react';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
+import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
+import { prefetchWordList } from '../../common/word-details-filter.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
@@ -73,9 +75,13 @@ function WordSampleWidget() {
 function InkWellArea({ index }: { index: number }) {
   const data = useRead(wordSheetDataBlocToken);
   const navigator = useNavigator();
-  const open = useSinglePress(() =>
-    AppRouterNavigatorX.pushWordSheetDetails(navigator, data.getWordSheetId(index)),
-  );
+  const repository = useRead(glosselRepositoryToken);
+  const open = useSinglePress(() => {
+    const wordSheetId = data.getWordSheetId(index);
+    // The page's list starts now, beside the push, instead of after the page's first render.
+    prefetchWordList(repository, wordSheetId).catch(() => undefined);
+    return AppRouterNavigatorX.pushWordSheetDetails(navigator, wordSheetId);
+  });
   return (
     <ButtonBase
       component="div"
