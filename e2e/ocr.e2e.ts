@@ -13,7 +13,12 @@ import {
 } from './ocr-camera.ts';
 import { homeReady } from './home-page.ts';
 import { cachedPaths, controlledOffline } from './offline-cache.ts';
-import { onHost, openAddWordDialog, titleInput } from './word-dialog-page.ts';
+import {
+  acknowledgeCameraGuide,
+  onHost,
+  openAddWordDialog,
+  titleInput,
+} from './word-dialog-page.ts';
 
 const word = 'harbour';
 let video: string;
@@ -186,17 +191,14 @@ describe('camera text recognition in the word dialog', () => {
     });
     await openSheet(page, 'sea');
     await openAddWordDialog(page);
-    const bubble = page.getByText('点击打开相机取词功能');
-    await bubble.waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: '知道了' }).click();
-    await bubble.waitFor({ state: 'detached', timeout: 10_000 });
+    await acknowledgeCameraGuide(page);
 
     await page.goBack();
     await page.getByTestId('word-dialog').waitFor({ state: 'detached', timeout: 10_000 });
     await openAddWordDialog(page);
     await cameraButton(page).click();
     await ocrPane(page).waitFor({ timeout: 10_000 });
-    expect(await bubble.count()).toBe(0);
+    expect(await page.getByText('点击打开相机取词功能').count()).toBe(0);
   }, 90_000);
 
   it('shows the camera error with the browser\u2019s reason when the camera is refused', async () => {

@@ -61,6 +61,14 @@ export async function openAddWordDialog(page: Page): Promise<void> {
 }
 
 /** Waits until the dialog's page has finished coming in. */
+/** Waits for the first opening's camera guide and acknowledges it with "知道了". */
+export async function acknowledgeCameraGuide(page: Page): Promise<void> {
+  const bubble = page.getByText('点击打开相机取词功能');
+  await bubble.waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: '知道了' }).click();
+  await bubble.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
 export async function settled(page: Page): Promise<void> {
   await wordDialog(page).waitFor();
   await page

@@ -3,6 +3,7 @@ import { launchBrowser, type TestBrowser } from './browser.ts';
 import { openHomeWithSheets, openSheet, openWordActions, rowTitled } from './details-page.ts';
 import { doubleTap, settledEntries } from './taps.ts';
 import {
+  acknowledgeCameraGuide,
   definitionsInput,
   onHost,
   openAddWordDialog,
@@ -185,10 +186,7 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     });
     await openSheet(page, 'sea');
     await openAddWordDialog(page);
-    const bubble = page.getByText('点击打开相机取词功能');
-    await bubble.waitFor({ timeout: 10_000 });
-    await page.getByRole('button', { name: '知道了' }).click();
-    await bubble.waitFor({ state: 'detached', timeout: 10_000 });
+    await acknowledgeCameraGuide(page);
     await page.keyboard.type('tide');
     expect(await titleInput(page).inputValue()).toBe('tide');
   });
