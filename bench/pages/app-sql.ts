@@ -11,7 +11,6 @@ import { LearningRepository } from '../../src/domain/learning/learning-repositor
 import { openLazyBox } from '../../src/platform/box/index.ts';
 import { DictionaryDatabase } from '../../src/domain/word-suggestion/cache/dictionary-database.ts';
 import { WordSuggestionCacheImpl } from '../../src/domain/word-suggestion/cache/word-suggestion-cache-impl.ts';
-import { WordSuggestionRepository } from '../../src/domain/word-suggestion/word-suggestion-repository.ts';
 
 const database = Database.create({ logStatements: false });
 // A box of its own: the app's plan flag stays as the app left it.
@@ -19,9 +18,8 @@ const learning = new LearningRepository(
   LearningCache.create(database),
   openLazyBox('bench-learning-box'),
 );
-const dictionary = new WordSuggestionRepository(
-  new WordSuggestionCacheImpl(new DictionaryDatabase()),
-);
+// The statement itself: the repository answers a keyword it has seen from memory.
+const dictionary = new WordSuggestionCacheImpl(new DictionaryDatabase());
 
 async function times(runs: number, fn: () => Promise<unknown>): Promise<number[]> {
   await fn();

@@ -57,3 +57,24 @@ export function singleCharacterKey(prefix: string): string | undefined {
   if (characters.length !== 1) return undefined;
   return characters[0]!.replace(/[A-Z]/, (letter) => letter.toLowerCase());
 }
+
+/** The stored answers of `count` one-character prefixes, bound as their keys. */
+export function singleCharactersQuery(count: number): string {
+  const keys = Array.from({ length: count }, () => '?').join(', ');
+  return `SELECT prefix, titles FROM single_character_prefix WHERE prefix IN (${keys})`;
+}
+
+/**
+ * `prefixQuery` for `count` patterns at once, each bound in turn: rows of (the pattern's
+ * place, title), each pattern's titles in `prefixQuery`'s order.
+ */
+export function followingPrefixQuery(count: number): string {
+  const parts = Array.from(
+    { length: count },
+    (_, index) =>
+      `SELECT ${index} AS part, length(title) AS size, title FROM ` +
+      `(SELECT title FROM word WHERE title LIKE ?${index + 1} ESCAPE '${likeEscapeCharacter}' ` +
+      `ORDER BY length(title), title LIMIT ${suggestionLimit})`,
+  );
+  return `SELECT part, title FROM (${parts.join(' UNION ALL ')}) ORDER BY part, size, title`;
+}

@@ -4,22 +4,20 @@
 import { mdiCheck, mdiFormatTitle, mdiTranslate } from '@mdi/js';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { alpha } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
 import { BackAppBar } from '../../common/back-app-bar.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { SnackBarHost } from '../../common/snack-bar-host.tsx';
-import { verbatimText } from '../../common/verbatim-text.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import {
   suggestionControllerToken,
   wordSuggestionBlocToken,
   wordTranslateBlocToken,
 } from '../bloc/create-word-tokens.ts';
+import { TextController } from '../bloc/text-controller.ts';
 import { onTranslatePressed } from '../bloc/translate-press.ts';
 import { CreateWordForm } from '../../common/create-word-form.ts';
 import { OCRBackDrawerWidget } from '../recognition/ocr-back-drawer-widget.tsx';
@@ -27,7 +25,9 @@ import { cameraRecognitionIcon, OcrCameraButton } from '../recognition/ocr-camer
 import { ocrBackDropControllerToken } from '../recognition/recognition-tokens.ts';
 import { useOcrTitleFeed } from '../recognition/use-ocr-title-feed.ts';
 import { useSuggestionPopup } from './auto-complete-widget.tsx';
+import { DefinitionsField } from './definitions-field.tsx';
 import { titleAfterPick } from './suggestion-text.ts';
+import { TitleField } from './title-field.tsx';
 import { TranslateButton } from './translate-button.tsx';
 
 export const wordTitleRequiredText = '单词不能为空';
@@ -43,11 +43,6 @@ export function dialogTitle(defaultWordTitle?: string, defaultWordDefinitions?: 
   return defaultWordTitle === undefined && defaultWordDefinitions === undefined
     ? '创建单词'
     : '编辑单词';
-}
-
-// The keyboard's action key; Enter that confirms an input method's composition is not it.
-function isActionKey(event: KeyboardEvent): boolean {
-  return event.key === 'Enter' && !event.shiftKey && !event.nativeEvent.isComposing;
 }
 
 /** The form's row with its icon in front, as a field with an icon is laid out. */
@@ -74,10 +69,12 @@ export function ContentWidget({
   const isExpanded = useSelect(ocrBackDropControllerToken, (c) => c.isExpanded);
 
   const isUpdateMode = defaultWordTitle !== undefined;
-  const [wordTitle, setWordTitle] = useState(defaultWordTitle ?? '');
-  const [definitions, setDefinitions] = useState(defaultWordDefinitions ?? '');
+  const [titleText] = useState(() => new TextController(defaultWordTitle ?? ''));
+  const [definitionsText] = useState(() => new TextController(defaultWordDefinitions ?? ''));
   // Recognised text replaces the title; it is not typing, so it asks for no suggestions.
-  const { fed } = useOcrTitleFeed(setWordTitle);
+  const { fed } = useOcrTitleFeed((text) => {
+    titleText.text = text;
+  });
   const [titleError, setTitleError] = useState<string | undefined>(undefined);
   const titleInput = useRef<HTMLTextAreaElement>(null);
   const definitionsInput = useRef<HTMLTextAreaElement>(null);
@@ -86,14 +83,14 @@ export function ContentWidget({
   // The form is popped once: a second press of confirm during the exit pops nothing more.
   const submitted = useRef(false);
 
-  const focusDefinitions = () => definitionsInput.current?.focus();
+  const focusDefinitions = useCallback(() => definitionsInput.current?.focus(), []);
 
   useSuggestionPopup({
     anchor: titleAnchor,
     controller: suggestionController,
     bloc: suggestionBloc,
     onPick: (picked) => {
-      setWordTitle((typed) => titleAfterPick(typed, picked));
+      titleText.text = titleAfterPick(titleText.text, picked);
       focusDefinitions();
     },
   });
@@ -103,32 +100,48 @@ export function ContentWidget({
     if (!isUpdateMode) titleInput.current?.focus();
   }, [isUpdateMode]);
 
-  const submit = () => {
+  const submit = useCallback(() => {
     if (submitted.current) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && formElement.current?.contains(focused)) focused.blur();
-    if (wordTitle.trim() === '') {
+    if (titleText.text.trim() === '') {
       setTitleError(wordTitleRequiredText);
       titleInput.current?.focus();
       return;
     }
     setTitleError(undefined);
     submitted.current = true;
-    navigator.pop(new CreateWordForm(wordTitle, definitions));
-  };
+    navigator.pop(new CreateWordForm(titleText.text, definitionsText.text));
+  }, [navigator, titleText, definitionsText]);
 
-  const onTitleChanged = (text: string) => {
-    setWordTitle(text);
-    void suggestionBloc.query({ keyword: text });
-    if (text.trim() === '') suggestionController.hide();
-    else if (document.activeElement === titleInput.current) suggestionController.show();
-  };
+  const onTitleTyped = useCallback(
+    (text: string) => void suggestionBloc.query({ keyword: text }),
+    [suggestionBloc],
+  );
+
+  const onTitleEdited = useCallback(
+    (text: string) => {
+      if (text.trim() === '') suggestionController.hide();
+      else if (document.activeElement === titleInput.current) suggestionController.show();
+    },
+    [suggestionController],
+  );
+
+  const hideSuggestions = useCallback(() => suggestionController.hide(), [suggestionController]);
+
+  // Done: submits a new word; on an edited one it only closes the keyboard.
+  const onDefinitionsDone = useCallback(() => {
+    if (isUpdateMode) definitionsInput.current?.blur();
+    else submit();
+  }, [isUpdateMode, submit]);
 
   const translate = () =>
     void onTranslatePressed({
       bloc: translateBloc,
-      title: wordTitle,
-      setDefinitions,
+      title: titleText.text,
+      setDefinitions: (text) => {
+        definitionsText.text = text;
+      },
       showSnackBar: (message) => messenger.showSnackBar({ message }),
       focusDefinitions: () => {
         titleInput.current?.blur();
@@ -140,71 +153,27 @@ export function ContentWidget({
     <Box ref={formElement} sx={{ height: '100%', overflowY: 'auto' }} data-testid="word-form">
       <Box sx={{ pt: 2, px: 2 }} ref={titleAnchor}>
         <IconRow icon={fed ? cameraRecognitionIcon : mdiFormatTitle}>
-          <TextField
-            fullWidth
-            multiline
-            variant="standard"
-            label="单词"
-            placeholder="输入单词"
-            value={wordTitle}
+          <TitleField
+            controller={titleText}
             disabled={isTranslating || fed}
-            sx={
-              fed
-                ? { '& .MuiInputBase-root': { bgcolor: (t) => alpha(t.palette.primary.main, 0.1) } }
-                : undefined
-            }
-            error={titleError !== undefined}
-            helperText={titleError}
+            fed={fed}
+            error={titleError}
             inputRef={titleInput}
-            data-testid="word-title"
-            onChange={(event) => onTitleChanged(event.target.value)}
-            onBlur={() => suggestionController.hide()}
-            onKeyDown={(event) => {
-              if (!isActionKey(event)) return;
-              event.preventDefault();
-              focusDefinitions();
-            }}
-            slotProps={{
-              // An English word: neither capitalised nor corrected by the phone's keyboard.
-              htmlInput: {
-                enterKeyHint: 'next',
-                autoCapitalize: 'none',
-                autoCorrect: 'off',
-                autoComplete: 'off',
-                spellCheck: false,
-                // One line is 23 px: at least 24 px, the least a finger can hit.
-                style: { ...verbatimText, minHeight: 24 },
-              },
-              inputLabel: { shrink: true },
-            }}
+            onTyped={onTitleTyped}
+            onEdited={onTitleEdited}
+            onBlur={hideSuggestions}
+            onNext={focusDefinitions}
           />
         </IconRow>
       </Box>
       <Box sx={{ height: 16 }} />
       <Box sx={{ px: 2 }}>
         <IconRow icon={mdiTranslate}>
-          <TextField
-            fullWidth
-            multiline
-            variant="standard"
-            label="释义"
-            placeholder="输入释义(选填)"
-            value={definitions}
+          <DefinitionsField
+            controller={definitionsText}
             disabled={isTranslating}
             inputRef={definitionsInput}
-            data-testid="word_definitions"
-            onChange={(event) => setDefinitions(event.target.value)}
-            onKeyDown={(event) => {
-              if (!isActionKey(event)) return;
-              event.preventDefault();
-              // Done: submits a new word; on an edited one it only closes the keyboard.
-              if (isUpdateMode) definitionsInput.current?.blur();
-              else submit();
-            }}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'done', style: { ...verbatimText, minHeight: 24 } },
-              inputLabel: { shrink: true },
-            }}
+            onDone={onDefinitionsDone}
           />
         </IconRow>
       </Box>
