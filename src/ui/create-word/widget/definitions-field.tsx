@@ -3,12 +3,13 @@
 import TextField from '@mui/material/TextField';
 import { memo, type RefObject } from 'react';
 import { useListenable } from '../../../platform/notifier/index.ts';
-import { verbatimText } from '../../common/verbatim-text.ts';
 import type { TextController } from '../bloc/text-controller.ts';
 import { isActionKey } from './action-key.ts';
+import { fieldInputSlot, fieldTextStyle } from './text-sizing.ts';
 
 const definitionsSlotProps = {
-  htmlInput: { enterKeyHint: 'done', style: { ...verbatimText, minHeight: 24 } },
+  htmlInput: { enterKeyHint: 'done', style: fieldTextStyle },
+  input: fieldInputSlot,
   inputLabel: { shrink: true },
 } as const;
 

@@ -6,9 +6,9 @@ import { alpha, type Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { memo, useEffect, useRef, type RefObject } from 'react';
 import { useListenable } from '../../../platform/notifier/index.ts';
-import { verbatimText } from '../../common/verbatim-text.ts';
 import type { TextController } from '../bloc/text-controller.ts';
 import { isActionKey } from './action-key.ts';
+import { fieldInputSlot, fieldTextStyle } from './text-sizing.ts';
 
 // Filled with the primary colour at 10 % while the camera writes the title.
 const fedSx = {
@@ -23,9 +23,9 @@ const titleSlotProps = {
     autoCorrect: 'off',
     autoComplete: 'off',
     spellCheck: false,
-    // One line is 23 px: at least 24 px, the least a finger can hit.
-    style: { ...verbatimText, minHeight: 24 },
+    style: fieldTextStyle,
   },
+  input: fieldInputSlot,
   inputLabel: { shrink: true },
 } as const;
 
