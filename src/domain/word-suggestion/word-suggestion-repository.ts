@@ -8,7 +8,7 @@ import type { WordSuggestionCache } from './cache/word-suggestion-cache.ts';
 import type { WordSuggestion } from './word-suggestion.ts';
 
 /** How many answers are kept; the oldest go first. */
-export const keptAnswers = 20_000;
+export const keptAnswers = 5_000;
 
 const ignore = () => undefined;
 
