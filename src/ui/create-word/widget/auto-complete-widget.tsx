@@ -6,7 +6,6 @@ import Fade from '@mui/material/Fade';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { useListenable } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
@@ -56,6 +55,20 @@ function usePlacement(anchor: RefObject<HTMLElement | null>, active: boolean) {
   return placement;
 }
 
+// The rows' text styles, given once to the list instead of to each row's text: the
+// theme's subtitle style (on its own element, a sixth-level heading), kept as stored,
+// and the typed part in the primary colour.
+const listSx = {
+  '& .suggestion-title': { typography: 'subtitle1', m: 0, ...verbatimText },
+  '& .suggestion-match': { color: 'primary.main' },
+} as const;
+
+// At least 24 px high, the least a finger can hit.
+const rowSx = { minHeight: 24 } as const;
+
+// Keeps the focus in the title field, so the popup is still there for the click.
+const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
+
 /** The list of suggestions, each the lower-cased title with the typed part in the primary colour. */
 export function SuggestionWidget({
   bloc,
@@ -68,35 +81,28 @@ export function SuggestionWidget({
   const rows = Array.from({ length: bloc.wordSuggestionCount }, (_, index) => bloc.getTitle(index));
   return (
     <Paper elevation={4} data-testid="word-suggestions">
-      <List component="div" role="group" aria-label="建议" dense disablePadding>
+      <List component="div" role="group" aria-label="建议" dense disablePadding sx={listSx}>
         {rows.map((title, index) => {
           const parts = highlightTitle(title, bloc.keyword);
           return (
             <ListItemButton
               key={index}
               dense
-              // At least 24 px high, the least a finger can hit.
-              sx={{ minHeight: 24 }}
+              sx={rowSx}
               data-testid="word-suggestion"
-              // Keeps the focus in the title field, so the popup is still there for the click.
-              onPointerDown={(event) => event.preventDefault()}
-              onMouseDown={(event) => event.preventDefault()}
+              onPointerDown={keepFocus}
+              onMouseDown={keepFocus}
               onClick={() => onPick(title)}
             >
-              <Typography variant="subtitle1" sx={verbatimText}>
+              <h6 className="suggestion-title">
                 {parts.before}
                 {parts.match && (
-                  <Typography
-                    component="span"
-                    variant="inherit"
-                    color="primary"
-                    data-testid="suggestion-match"
-                  >
+                  <span className="suggestion-match" data-testid="suggestion-match">
                     {parts.match}
-                  </Typography>
+                  </span>
                 )}
                 {parts.after}
-              </Typography>
+              </h6>
             </ListItemButton>
           );
         })}
