@@ -116,6 +116,21 @@ describe('WordSuggestionRepository', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
+  it('answers a letter typed while the letters after it are still being read from that read', async () => {
+    const { cache, asked, fetchedAhead, direct } = await dictionary();
+    const repository = new WordSuggestionRepository(cache);
+    await repository.getWordSuggestion('ab');
+    expect(fetchedAhead).toHaveBeenCalledTimes(1);
+    asked.mockClear();
+    const [early, later] = await Promise.all([
+      repository.getWordSuggestion('abI'),
+      repository.getWordSuggestion('abid'),
+    ]);
+    expect(titlesOf(early)).toEqual(titlesOf(await direct.getWordSuggestion('abI')));
+    expect(titlesOf(later)).toEqual(['abide']);
+    expect(asked.mock.calls.map(([keyword]) => keyword)).toEqual(['abid']);
+  });
+
   it('opens nothing ahead of the first non-blank keyword', async () => {
     const { cache, files, loadAsset, fetchedAhead } = await dictionary();
     const repository = new WordSuggestionRepository(cache);

@@ -14,7 +14,8 @@ const ignore = () => undefined;
 
 export class WordSuggestionRepository {
   readonly #answers = new Map<string, readonly WordSuggestion[]>();
-  readonly #fetchingAfter = new Set<string>();
+  // Keywords whose following letters are being read, with the read (settled once kept).
+  readonly #fetchingAfter = new Map<string, Promise<void>>();
   // Answers asked for and not yet given, and the last of them settled.
   #waiting = 0;
   #lastSettled: Promise<unknown> = Promise.resolve();
@@ -31,25 +32,48 @@ export class WordSuggestionRepository {
       this.#fetchAfter(keyword, known);
       return Promise.resolve([...known]);
     }
-    const answer =
+    const previous = this.#lastSettled;
+    const answer = (
       known !== undefined
-        ? this.#lastSettled.then(() => {
+        ? Promise.resolve().then(() => {
             this.#fetchAfter(keyword, known);
             return [...known];
           })
-        : this.cache.getWordSuggestion(keyword).then((list) => {
-            if (keyword.trim() !== '') {
-              this.#open = true;
-              this.#keep(key, list);
-            }
-            this.#fetchAfter(keyword, list);
-            return list;
-          });
+        : this.#ask(keyword, key)
+    ).then(
+      // Never ahead of an answer asked for earlier.
+      async (list) => {
+        await previous;
+        return list;
+      },
+      async (error: unknown) => {
+        await previous;
+        throw error;
+      },
+    );
     this.#waiting += 1;
     this.#lastSettled = answer.then(ignore, ignore).then(() => {
       this.#waiting -= 1;
     });
     return answer;
+  }
+
+  #ask(keyword: string, key: string): Promise<WordSuggestion[]> {
+    // One letter past a keyword whose following letters are being read: that read answers it.
+    const reading = followingCharacters.includes(key.slice(-1))
+      ? this.#fetchingAfter.get(key.slice(0, -1))
+      : undefined;
+    const asked = reading
+      ? reading.then(() => this.#answers.get(key) ?? this.cache.getWordSuggestion(keyword))
+      : this.cache.getWordSuggestion(keyword);
+    return asked.then((list) => {
+      if (keyword.trim() !== '') {
+        this.#open = true;
+        this.#keep(key, list);
+      }
+      this.#fetchAfter(keyword, list);
+      return [...list];
+    });
   }
 
   #keep(key: string, answer: readonly WordSuggestion[]): void {
@@ -71,12 +95,14 @@ export class WordSuggestionRepository {
     }
     const fetch = this.cache.getFollowingSuggestions;
     if (fetch === undefined || this.#fetchingAfter.has(key)) return;
-    this.#fetchingAfter.add(key);
-    fetch
+    const reading = fetch
       .call(this.cache, key, missing)
       .then((answers) => {
         for (const [c, list] of answers) this.#keep(key + c, list);
       }, ignore)
-      .finally(() => this.#fetchingAfter.delete(key));
+      .then(() => {
+        this.#fetchingAfter.delete(key);
+      });
+    this.#fetchingAfter.set(key, reading);
   }
 }
