@@ -40,7 +40,16 @@ function usePlacement(anchor: RefObject<HTMLElement | null>, active: boolean) {
   useLayoutEffect(() => {
     const element = anchor.current;
     if (!active || !element) return;
-    const update = () => setPlacement(placementOf(element));
+    // The same place again (the observer's first call, a scroll of something else) redraws nothing.
+    const update = () =>
+      setPlacement((previous) => {
+        const next = placementOf(element);
+        return previous?.top === next.top &&
+          previous.left === next.left &&
+          previous.width === next.width
+          ? previous
+          : next;
+      });
     update();
     const observer = new ResizeObserver(update);
     observer.observe(element);
