@@ -8,7 +8,7 @@ import Fade from '@mui/material/Fade';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { guideBlocToken } from '../../../../domain/guide/tokens.ts';
 import { useS } from '../../../../generated/localizations.tsx';
 import { afterNextFrame } from '../../../../platform/frame/index.ts';
@@ -56,66 +56,25 @@ function answerInput(place: HTMLElement | null): HTMLInputElement | undefined {
   );
 }
 
-export function QAWidget() {
+interface AnswerRowProps {
+  readonly index: number;
+  /** The answer field of the page itself (not the guide's copy of the row). */
+  readonly fieldElement: () => HTMLInputElement | undefined;
+}
+
+/**
+ * The answer row: pencil, field and submit button. Its own component, so typing and the stored
+ * answer's arrival draw the row alone and leave the guide around it (which measures itself on
+ * every draw) at rest.
+ */
+const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProps) {
   const theme = useTheme();
-  const s = useS();
-  const index = usePageIndex();
-  const data = useRead(learningDataBlocToken);
   const edit = useRead(learningEditBlocToken);
-  const scroll = useRead(learningPageScrollStatusBlocToken);
-  const pages = useRead(learningPageIndexControllerToken);
   const messenger = useRead(learningSnackBarMessengerToken);
-  const guide = useRead(guideBlocToken);
-  const question = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.definitions ?? '');
-  const title = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.title ?? '');
   const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
   const answered = storedAnswer !== undefined;
-  // Only the page in view points at its field; its neighbours are built but off screen.
-  const isCurrent = useSelect(learningPageIndexControllerToken, (c) => c.value === index);
-  const guideShows =
-    useSelect(guideBlocToken, (b) => b.canShow('learningInputAnswer')) && isCurrent;
   const [text, setText] = useState('');
-  const arrived = useRef(false);
-
-  // The field in the page itself: while the guide shows, a copy of the row is drawn over the
-  // screen too, so a ref alone could name the copy.
-  const place = useRef<HTMLDivElement>(null);
-  const fieldElement = () => answerInput(place.current);
   const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
-  // The field takes no focus while the guide's overlay still closes over it: try each frame
-  // for a while.
-  const focusOnceFree = (tries = 60) => {
-    showKeyboard();
-    const element = fieldElement();
-    if (tries > 0 && (!element || document.activeElement !== element))
-      requestAnimationFrame(() => focusOnceFree(tries - 1));
-  };
-
-  // The keyboard on arrival: once per visit, when this page comes to rest unanswered.
-  useEffect(() => {
-    // Despite its name it opens the keyboard: on arrival at rest, unanswered.
-    const hideKeyboardWhenScrollEnd = () => {
-      if (scroll.scrollStatus !== 'end') return;
-      const current = pages.value === index;
-      if (!arrived.current && current) {
-        if (data.wordAt(index)?.actualAnswer !== undefined) {
-          releaseKeyboard();
-          return;
-        }
-        if (scroll.shouldShowKeyboardOnScrollEnd)
-          answerInput(place.current)?.focus({ preventScroll: true });
-        else releaseKeyboard();
-        arrived.current = true;
-      } else if (!current) {
-        arrived.current = false;
-      }
-    };
-    scroll.addListener(hideKeyboardWhenScrollEnd);
-    if (!guide.canShow('learningInputAnswer')) hideKeyboardWhenScrollEnd();
-    // The guide step shows first: no keyboard under it.
-    else releaseKeyboard();
-    return () => scroll.removeListener(hideKeyboardWhenScrollEnd);
-  }, [scroll, pages, data, index, guide]);
 
   const submitAnswer = async (typed: string) => {
     if (isBlank(typed)) {
@@ -139,7 +98,7 @@ export function QAWidget() {
   };
 
   const showSubmit = !answered && !isBlank(text);
-  const answerRow = (
+  return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <Box sx={{ py: 1, display: 'flex', color: 'primary.main' }}>
         <MdiIcon path={mdiPencil} />
@@ -183,6 +142,64 @@ export function QAWidget() {
       </Fade>
     </Box>
   );
+});
+
+// Memoised: the page draws again on every step of its result animation, which this part
+// does not show.
+export const QAWidget = memo(function QAWidget() {
+  const s = useS();
+  const index = usePageIndex();
+  const data = useRead(learningDataBlocToken);
+  const scroll = useRead(learningPageScrollStatusBlocToken);
+  const pages = useRead(learningPageIndexControllerToken);
+  const guide = useRead(guideBlocToken);
+  const question = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.definitions ?? '');
+  const title = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.title ?? '');
+  // Only the page in view points at its field; its neighbours are built but off screen.
+  const isCurrent = useSelect(learningPageIndexControllerToken, (c) => c.value === index);
+  const guideShows =
+    useSelect(guideBlocToken, (b) => b.canShow('learningInputAnswer')) && isCurrent;
+  const arrived = useRef(false);
+
+  // The field in the page itself: while the guide shows, a copy of the row is drawn over the
+  // screen too, so a ref alone could name the copy.
+  const place = useRef<HTMLDivElement>(null);
+  const fieldElement = useCallback(() => answerInput(place.current), []);
+  const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
+  // The field takes no focus while the guide's overlay still closes over it: try each frame
+  // for a while.
+  const focusOnceFree = (tries = 60) => {
+    showKeyboard();
+    const element = fieldElement();
+    if (tries > 0 && (!element || document.activeElement !== element))
+      requestAnimationFrame(() => focusOnceFree(tries - 1));
+  };
+
+  // The keyboard on arrival: once per visit, when this page comes to rest unanswered.
+  useEffect(() => {
+    // Despite its name it opens the keyboard: on arrival at rest, unanswered.
+    const hideKeyboardWhenScrollEnd = () => {
+      if (scroll.scrollStatus !== 'end') return;
+      const current = pages.value === index;
+      if (!arrived.current && current) {
+        if (data.wordAt(index)?.actualAnswer !== undefined) {
+          releaseKeyboard();
+          return;
+        }
+        if (scroll.shouldShowKeyboardOnScrollEnd)
+          answerInput(place.current)?.focus({ preventScroll: true });
+        else releaseKeyboard();
+        arrived.current = true;
+      } else if (!current) {
+        arrived.current = false;
+      }
+    };
+    scroll.addListener(hideKeyboardWhenScrollEnd);
+    if (!guide.canShow('learningInputAnswer')) hideKeyboardWhenScrollEnd();
+    // The guide step shows first: no keyboard under it.
+    else releaseKeyboard();
+    return () => scroll.removeListener(hideKeyboardWhenScrollEnd);
+  }, [scroll, pages, data, index, guide]);
 
   return (
     <Box
@@ -215,9 +232,9 @@ export function QAWidget() {
           padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
           constrainWidth
         >
-          {answerRow}
+          <AnswerRow index={index} fieldElement={fieldElement} />
         </GuideWidget>
       </Box>
     </Box>
   );
-}
+});
