@@ -26,6 +26,16 @@ export const WorkWidget = memo(function WorkWidget() {
   );
 });
 
+// The page's parts, made once: each follows what it shows by itself.
+const pageContent = (
+  <>
+    <WorkWidget />
+    <Box sx={{ flex: 1 }}>
+      <ResultWordStatusWidget />
+    </Box>
+  </>
+);
+
 // Memoised: the pager draws again on every plan change, and each part of the page follows the
 // values it shows by itself.
 export const LearningPageItemWidget = memo(function LearningPageItemWidget({
@@ -48,10 +58,7 @@ export const LearningPageItemWidget = memo(function LearningPageItemWidget({
           data-answered={answered}
           sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
         >
-          <WorkWidget />
-          <Box sx={{ flex: 1 }}>
-            <ResultWordStatusWidget />
-          </Box>
+          {pageContent}
         </Box>
       </ExpandContext.Provider>
     </IndexContext.Provider>

@@ -56,6 +56,14 @@ function answerInput(place: HTMLElement | null): HTMLInputElement | undefined {
   );
 }
 
+// The row's parts that never change, made once: React passes over the same element unchanged.
+const pencil = (
+  <Box sx={{ py: 1, display: 'flex', color: 'primary.main' }}>
+    <MdiIcon path={mdiPencil} />
+  </Box>
+);
+const gap = <Box sx={{ width: 16, flexShrink: 0 }} />;
+
 interface AnswerRowProps {
   readonly index: number;
   /** The answer field of the page itself (not the guide's copy of the row). */
@@ -100,10 +108,8 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
   const showSubmit = !answered && !isBlank(text);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <Box sx={{ py: 1, display: 'flex', color: 'primary.main' }}>
-        <MdiIcon path={mdiPencil} />
-      </Box>
-      <Box sx={{ width: 16, flexShrink: 0 }} />
+      {pencil}
+      {gap}
       <InputBase
         key={answered ? 'answered' : 'open'}
         data-testid="learning-answer"
@@ -130,7 +136,7 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
           '& input': { p: 0, height: 'auto' },
         }}
       />
-      <Box sx={{ width: 16, flexShrink: 0 }} />
+      {gap}
       <Fade in={showSubmit} timeout={submitFadeDuration} unmountOnExit>
         <Box data-testid="learning-submit">
           <CardIconButton

@@ -150,6 +150,18 @@ const ResultProfileWidget = memo(function ResultProfileWidget() {
   );
 });
 
+// The result's parts that never change, made once: React passes over the same element unchanged.
+const resultLines = (
+  <>
+    <Box sx={{ height: 32 }} />
+    <CorrectWidget />
+    <ExpectedAnswerWidget />
+    <Box sx={{ height: 20 }} />
+    <ResultProfileWidget />
+    <Box sx={{ height: 16 }} />
+  </>
+);
+
 export function ResultWidget() {
   const { size, fade } = usePageExpand();
   const content = useRef<HTMLDivElement>(null);
@@ -183,12 +195,7 @@ export function ResultWidget() {
         }}
         style={{ opacity: fade }}
       >
-        <Box sx={{ height: 32 }} />
-        <CorrectWidget />
-        <ExpectedAnswerWidget />
-        <Box sx={{ height: 20 }} />
-        <ResultProfileWidget />
-        <Box sx={{ height: 16 }} />
+        {resultLines}
       </Box>
     </Box>
   );
