@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { VirtualList } from '../../common/virtual-list.tsx';
+import { openWordDetailsBoxWhenIdle } from '../../common/word-details-filter.ts';
 import {
   wordSheetDataBlocToken,
   wordSheetFilterBottomSheetControllerToken,
@@ -37,6 +38,10 @@ export function ListWidget() {
       scrollController.detach(element);
     };
   }, [scrollController]);
+
+  // Once cards show, a tap on one can push its details page: their filter's box is opened
+  // beforehand, so the push starts the page's list at once.
+  useEffect(() => openWordDetailsBoxWhenIdle(), []);
 
   // A scroll starting in the list closes the filter sheet; the scroll goes on.
   useEffect(

@@ -13,7 +13,7 @@ import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { prefetchWordList } from '../../common/word-details-filter.ts';
+import { openWordDetailsBox, prefetchWordList } from '../../common/word-details-filter.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
@@ -86,6 +86,7 @@ function InkWellArea({ index }: { index: number }) {
     <ButtonBase
       component="div"
       data-testid="sheet-open"
+      onPointerDown={openWordDetailsBox}
       onClick={() => open()}
       style={styles.inkWell}
     >
