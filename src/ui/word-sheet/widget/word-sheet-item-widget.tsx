@@ -80,7 +80,12 @@ function InkWellArea({ index }: { index: number }) {
     const wordSheetId = data.getWordSheetId(index);
     // The page's list starts now, beside the push, instead of after the page's first render.
     prefetchWordList(repository, wordSheetId).catch(() => undefined);
-    return AppRouterNavigatorX.pushWordSheetDetails(navigator, wordSheetId);
+    // The push's render runs in a microtask queued at the push. Pushing two turns later lets
+    // the list's request, which takes those turns through the database's queue, reach the
+    // worker first instead of waiting behind that render; the tap's task stays the same.
+    return Promise.resolve()
+      .then(() => undefined)
+      .then(() => AppRouterNavigatorX.pushWordSheetDetails(navigator, wordSheetId));
   });
   return (
     <ButtonBase
