@@ -37,16 +37,6 @@ export function openWordDetailsBox(): void {
   openBox(wordDetailsBoxName).catch(() => undefined);
 }
 
-/** Opens the filter's box in the next idle moment; gives a cancel for a screen that leaves first. */
-export function openWordDetailsBoxWhenIdle(): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(openWordDetailsBox, 0);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(openWordDetailsBox);
-  return () => cancelIdleCallback(idle);
-}
-
 /** What a push needs of the sheet repository to start the page's list. */
 export interface WordListPrefetcher {
   prefetchWord(wordSheetId: number, options: { filterConfig?: WordFilterConfig }): void;

@@ -91,7 +91,11 @@ function InkWellArea({ index }: { index: number }) {
     <ButtonBase
       component="div"
       data-testid="sheet-open"
-      onPointerDown={openWordDetailsBox}
+      onPointerDown={() => {
+        // A touch that may become a tap: what the push needs is fetched from now on.
+        openWordDetailsBox();
+        AppRouterNavigatorX.prepareWordSheetDetails(navigator);
+      }}
       onClick={() => open()}
       style={styles.inkWell}
     >
