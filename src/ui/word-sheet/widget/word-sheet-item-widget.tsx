@@ -41,9 +41,22 @@ const styles = {
   gap4: { height: 4 },
 } as const satisfies Record<string, CSSProperties>;
 
-function DetailsWidget() {
+// Each text follows its own value in a piece of its own, inside a frame drawn once per card:
+// a new list redraws the texts whose values changed, never the typography around them.
+function CreateTimeText() {
   const createTime = useSheetValue((b, i) => b.getCreateTime(i), '');
-  const title = useSheetValue((b, i) => b.getTitle(i), '');
+  return <>{createTime}创建</>;
+}
+
+function TitleText() {
+  return useSheetValue((b, i) => b.getTitle(i), '');
+}
+
+function SampleText() {
+  return useSheetValue((b, i) => b.getWordsSample(i), '');
+}
+
+function DetailsWidget() {
   return (
     <div style={styles.details}>
       <Typography
@@ -52,21 +65,20 @@ function DetailsWidget() {
         data-testid="sheet-create-time"
         style={styles.createTime}
       >
-        {createTime}创建
+        <CreateTimeText />
       </Typography>
       <div style={styles.gap8} />
       <Typography variant="h6" component="h2" data-testid="sheet-title" style={verbatimText}>
-        {title}
+        <TitleText />
       </Typography>
     </div>
   );
 }
 
 function WordSampleWidget() {
-  const sample = useSheetValue((b, i) => b.getWordsSample(i), '');
   return (
     <Typography variant="body2" data-testid="sheet-sample" style={styles.sample}>
-      {sample}
+      <SampleText />
     </Typography>
   );
 }
