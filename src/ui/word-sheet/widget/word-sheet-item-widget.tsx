@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
@@ -16,6 +16,7 @@ import { verbatimText } from '../../common/verbatim-text.ts';
 import { prefetchWordList } from '../../common/word-details-filter.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
+import { CardListUpdates, cardListUpdatesToken } from './card-list-updates.ts';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
 import { StatisticsChatWidget, StatisticsWidget } from './statistics-widget.tsx';
 
@@ -113,7 +114,7 @@ function InkWellArea({ index }: { index: number }) {
   );
 }
 
-function Card({ index }: { index: number }) {
+const Card = memo(function Card({ index }: { index: number }) {
   return (
     // The paper's own background is the theme's paper colour.
     <Paper elevation={1} data-testid="word-sheet-card" style={styles.card}>
@@ -124,15 +125,37 @@ function Card({ index }: { index: number }) {
       <div style={styles.gap4} />
     </Paper>
   );
+});
+
+/** Tells the card's updates whether the card is on screen, before the card is drawn. */
+function OnScreenFollower({ onScreen }: { onScreen: boolean }) {
+  const updates = useRead(cardListUpdatesToken);
+  useLayoutEffect(() => updates.setOnScreen(onScreen), [updates, onScreen]);
+  return null;
 }
 
-/** The card for list position `index`; keyed by that position, so its position never changes. */
-export const WordSheetItemWidget = memo(function WordSheetItemWidget({ index }: { index: number }) {
+/**
+ * The card for list position `index`; keyed by that position, so its position
+ * never changes. `onScreen` is false while the list keeps it built beyond the
+ * screen.
+ */
+export const WordSheetItemWidget = memo(function WordSheetItemWidget({
+  index,
+  onScreen = true,
+}: {
+  index: number;
+  onScreen?: boolean;
+}) {
   const [registrations] = useState<readonly Registration<unknown>[]>(() => [
     register({ token: indexToken, create: () => new Index(index) }),
+    register({
+      token: cardListUpdatesToken,
+      create: (read) => new CardListUpdates(read(wordSheetDataBlocToken)),
+    }),
   ]);
   return (
     <ProviderScope registrations={registrations}>
+      <OnScreenFollower onScreen={onScreen} />
       <Card index={index} />
     </ProviderScope>
   );
