@@ -63,18 +63,31 @@ describe('CardListUpdates', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('follows the list only while someone listens, and owes nothing to a card no one hears', async () => {
-    const { list, updates, heard, frame } = setup();
+  it('follows the list only while someone listens', () => {
+    const { list, updates, heard } = setup();
     expect(list.hasListeners).toBe(true);
-    updates.setOnScreen(false);
-    list.change();
     updates.removeListener(heard);
     expect(list.hasListeners).toBe(false);
-    await frame();
-    updates.addListener(heard);
-    updates.setOnScreen(true);
-    expect(heard).not.toHaveBeenCalled();
     list.change();
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  // Pieces subscribe after their first draw: a change between the draw and the subscription must not be lost.
+  it.each([
+    ['on screen', true, 1],
+    ['off screen', false, 0],
+  ])('passes on a change made before the first listener came, %s', async (_, onScreen, atOnce) => {
+    const list = new List();
+    let end = () => {};
+    const updates = new CardListUpdates(list, () => new Promise<void>((r) => (end = r)));
+    updates.setOnScreen(onScreen);
+    list.change();
+    const heard = vi.fn();
+    updates.addListener(heard);
+    expect(heard).toHaveBeenCalledTimes(atOnce);
+    end();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });

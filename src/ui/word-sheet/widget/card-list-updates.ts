@@ -6,14 +6,21 @@
 // so it needs no disposal: the card's row must be measurable in its first commit.
 import { createToken } from '../../../platform/di/index.ts';
 import { afterNextFrame } from '../../../platform/frame/index.ts';
-import { ChangeNotifier, type Listener } from '../../../platform/notifier/index.ts';
+import {
+  ChangeNotifier,
+  notificationVersion,
+  type Listener,
+} from '../../../platform/notifier/index.ts';
 
 export class CardListUpdates extends ChangeNotifier {
   private onScreen = true;
   private following = false;
   private owed = false;
   private waiting = false;
+  /** The list's notifications passed on or owed so far. */
+  private seen: number;
   private readonly forward = () => {
+    this.seen = notificationVersion(this.list);
     if (this.onScreen) this.notifyListeners();
     else this.owe();
   };
@@ -23,20 +30,22 @@ export class CardListUpdates extends ChangeNotifier {
     private readonly afterFrame: () => Promise<void> = afterNextFrame,
   ) {
     super();
+    this.seen = notificationVersion(list);
   }
 
+  /** The first listener starts the following; a list change it missed meanwhile is passed on. */
   override addListener(listener: Listener): void {
     super.addListener(listener);
     if (this.following) return;
     this.following = true;
     this.list.addListener(this.forward);
+    if (notificationVersion(this.list) !== this.seen) this.forward();
   }
 
   override removeListener(listener: Listener): void {
     super.removeListener(listener);
     if (!this.following || this.hasListeners) return;
     this.following = false;
-    this.owed = false;
     this.list.removeListener(this.forward);
   }
 
