@@ -4,10 +4,7 @@
 // up while the rest still loads. The lock's answer waits behind the evaluation
 // of the app's chunks; the engine's loading touches no data and need not.
 import type { mainDatabaseFileName } from './common/db/database.ts';
-import {
-  loadDatabaseEngine,
-  warmUpDatabaseWorker,
-} from './platform/sql/worker/worker-driver.ts';
+import { loadDatabaseEngine, warmUpDatabaseWorker } from './platform/sql/worker/worker-driver.ts';
 import { acquireTabOwnership } from './platform/tab-lock/tab-ownership.ts';
 
 // Named by value here so that this script does not wait for the database module.

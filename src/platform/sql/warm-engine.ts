@@ -30,13 +30,18 @@ export function warmEngine(sqlite3: Sqlite3Static): void {
     });
     const insert = db.prepare('INSERT INTO w (s, title, state) VALUES (?, ?, ?)');
     try {
-      for (const [title, state] of [['x', 0], ['y', 1]] as const) {
+      for (const [title, state] of [
+        ['x', 0],
+        ['y', 1],
+      ] as const) {
         insert.bind([1, title, state]).stepReset();
       }
     } finally {
       insert.finalize();
     }
-    db.exec({ sql: 'BEGIN; UPDATE w SET state = 2 WHERE id = 1; DELETE FROM w WHERE id = 2; COMMIT;' });
+    db.exec({
+      sql: 'BEGIN; UPDATE w SET state = 2 WHERE id = 1; DELETE FROM w WHERE id = 2; COMMIT;',
+    });
     db.exec({ sql: query, bind: ['%a%', '%x%'], rowMode: 'array', callback: () => undefined });
   } finally {
     db.close();

@@ -182,9 +182,11 @@ describe('database worker', () => {
       });
       expect(await send({ kind: 'loadEngine' })).toMatchObject({ ok: true });
       const { handle } = (await send({ kind: 'open', fileName: 'a.sqlite' })) as { handle: number };
-      expect(await send({ kind: 'execute', handle, statement: { sql: 'SELECT 1' } })).toMatchObject({
-        ok: true,
-      });
+      expect(await send({ kind: 'execute', handle, statement: { sql: 'SELECT 1' } })).toMatchObject(
+        {
+          ok: true,
+        },
+      );
     });
 
     it('forgets a failed load, so that the next request loads it again', async () => {
