@@ -3,6 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { VirtualList } from '../../common/virtual-list.tsx';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
+import { whenIdle } from '../../common/when-idle.ts';
+import { openWordDetailsBox } from '../../common/word-details-filter.ts';
+import { useNavigator } from '../../../platform/navigator/index.ts';
 import {
   wordSheetDataBlocToken,
   wordSheetFilterBottomSheetControllerToken,
@@ -38,6 +42,19 @@ export function ListWidget() {
     };
   }, [scrollController]);
 
+  // Once cards show, a tap on one can push its details page: the page's code and its filter's
+  // box are loaded beforehand, in an idle moment, so the push draws the page and starts its
+  // list at once.
+  const navigator = useNavigator();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        openWordDetailsBox();
+        AppRouterNavigatorX.prepareWordSheetDetails(navigator);
+      }),
+    [navigator],
+  );
+
   // A scroll starting in the list closes the filter sheet; the scroll goes on.
   useEffect(
     () => scrollController.addScrollStartListener(() => filterSheet.closeBottomSheet()),
@@ -52,11 +69,11 @@ export function ListWidget() {
       sidePadding={listSidePadding}
       scrollerRef={scroller}
       testId="word-sheet-list"
-      renderRow={(index) =>
+      renderRow={(index, onScreen) =>
         index === 0 ? (
-          <FirstWordSheetItemWidget cardWidth={cardWidth} />
+          <FirstWordSheetItemWidget cardWidth={cardWidth} onScreen={onScreen} />
         ) : (
-          <WordSheetItemWidget index={index} />
+          <WordSheetItemWidget index={index} onScreen={onScreen} />
         )
       }
     />
