@@ -60,12 +60,15 @@ export function wordListStatement(
     : undefined;
   const known = wordStatusValues.map((status) => WordStatusConverter.mapToSql(status)).join(', ');
   // JSON holds no BLOB: a text column holding one comes as null and fails as its word's own.
+  // Given ids, the words are looked up by id: the unary plus keeps the planner off the sheet
+  // indexes, which would walk every word of the sheet to find a few.
+  const sheetTerm = ids ? '+word.word_sheet_id' : 'word.word_sheet_id';
   const sql =
     `SELECT json_group_array(json_array(word.id, ${textOrNull('word.title')}, ` +
     `${textOrNull('word.definitions')}, word.status, ` +
     `word_learning_result.learn_score_avg, word.create_time) ORDER BY ${order}) AS words ` +
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
-    'WHERE (word.word_sheet_id = ? AND word.title LIKE ?)' +
+    `WHERE (${sheetTerm} = ? AND word.title LIKE ?)` +
     (codes
       ? ` AND (word.status IN (${codes.map(() => '?').join(', ')}) OR word.status NOT IN (${known}))`
       : '') +
