@@ -6,8 +6,35 @@ export interface LogSink {
   write(level: LogLevel, args: readonly unknown[]): void;
 }
 
+// Debug lines (each statement of the main database among them) come by the dozen in
+// the middle of a tap's work, and printing one costs more than the work it tells of.
+// They are printed in order once the page is idle, and before any line of a higher level.
+const pendingDebug: (readonly unknown[])[] = [];
+let flushScheduled = false;
+
+function flushDebug(): void {
+  flushScheduled = false;
+  for (const args of pendingDebug.splice(0)) console.debug(...args);
+}
+
+function scheduleDebugFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushDebug, { timeout: 1000 });
+  else setTimeout(flushDebug, 0);
+}
+
+// A page being left prints what it still holds.
+globalThis.addEventListener?.('pagehide', flushDebug);
+
 export const consoleSink: LogSink = {
   write(level, args) {
+    if (level === 'debug') {
+      pendingDebug.push(args);
+      scheduleDebugFlush();
+      return;
+    }
+    flushDebug();
     console[level](...args);
   },
 };
