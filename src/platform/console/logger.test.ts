@@ -35,4 +35,24 @@ describe('logger on the console', () => {
       expect(printed).toHaveLength(2);
     },
   );
+
+  it('prints while the page is idle, a slice at a time, and goes on at the next idle time', () => {
+    const idle: ((deadline: IdleDeadline) => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: (deadline: IdleDeadline) => void) =>
+      idle.push(callback),
+    );
+    try {
+      logger.debug('one');
+      logger.debug('two');
+      logger.debug('three');
+      let left = 1;
+      idle.shift()!({ didTimeout: false, timeRemaining: () => left-- });
+      expect(printed).toEqual(['debug one']);
+      idle.shift()!({ didTimeout: true, timeRemaining: () => 0 });
+      expect(printed).toEqual(['debug one', 'debug two', 'debug three']);
+      expect(idle).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -8,19 +8,35 @@ export interface LogSink {
 
 // Debug lines (each statement of the main database among them) come by the dozen in
 // the middle of a tap's work, and printing one costs more than the work it tells of.
-// They are printed in order once the page is idle, and before any line of a higher level.
+// They are printed in order while the page is idle, a few milliseconds at a time so that
+// a tap meanwhile waits for no long print, and before any line of a higher level.
 const pendingDebug: (readonly unknown[])[] = [];
 let flushScheduled = false;
+const sliceTime = 4;
 
 function flushDebug(): void {
   flushScheduled = false;
   for (const args of pendingDebug.splice(0)) console.debug(...args);
 }
 
+function flushDebugSlice(deadline: IdleDeadline): void {
+  flushScheduled = false;
+  const end = performance.now() + sliceTime;
+  let printed = 0;
+  while (printed < pendingDebug.length && performance.now() < end) {
+    if (!deadline.didTimeout && deadline.timeRemaining() <= 0) break;
+    console.debug(...pendingDebug[printed]!);
+    printed++;
+  }
+  pendingDebug.splice(0, printed);
+  if (pendingDebug.length > 0) scheduleDebugFlush();
+}
+
 function scheduleDebugFlush(): void {
   if (flushScheduled) return;
   flushScheduled = true;
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(flushDebug, { timeout: 1000 });
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(flushDebugSlice, { timeout: 1000 });
   else setTimeout(flushDebug, 0);
 }
 
