@@ -4,6 +4,7 @@
 // key's press) to the end of the first frame that draws what `test` looks for. Every session builds the app
 // once, seeds its storage from a page of the same origin, and can open the app
 // with the page's CPU unthrottled or throttled.
+import { execFileSync } from 'node:child_process';
 import {
   chromium,
   type BrowserContext,
@@ -187,6 +188,9 @@ export async function openAppSession(): Promise<AppSession> {
     return page;
   };
   (await openBenchPage('/bench/pages/start-seed.html')).close();
+  // A user's database was written long before; the seed's dirty pages would otherwise make the
+  // first commits wait on the disk.
+  settleDisk();
 
   return {
     server,
@@ -208,6 +212,14 @@ export async function openAppSession(): Promise<AppSession> {
       temp.remove();
     },
   };
+}
+
+function settleDisk(): void {
+  try {
+    execFileSync('sync');
+  } catch {
+    // No sync here: the first commits may be slower.
+  }
 }
 
 /** The navigator takes no tap while a page, dialog or sheet comes or goes. */

@@ -3,6 +3,10 @@
 // answer to the end of the frame that draws its correction and score (the
 // result's own unfolding animation is not counted), unthrottled and with the
 // CPU 4× slower; and beside it, a plan's generation over 1,090 and 10,000 words.
+// Every other answer is timed to the frame that first shows the page answered
+// instead (the stored answer read-only in the field, the score under it): the
+// correction comes one frame later by design, while the result is still unfolding
+// unseen (its fade begins at 240 ms).
 import {
   openAppSession,
   rateLabel,
@@ -32,7 +36,10 @@ export async function run(): Promise<void> {
       await card.getByRole('button', { name: '开始学习' }).click();
       await page.getByTestId('learning-screen').waitFor({ timeout: 60_000 });
       const times: number[] = [];
-      for (let i = 0; i < runs + 1; i++) {
+      const answeredTimes: number[] = [];
+      for (let i = 0; i < 2 * runs + 1; i++) {
+        // The first answer warms up; then corrections and answered pages by turns.
+        const toAnswered = i % 2 === 0;
         const index = await page.evaluate(shownIndex);
         const learning = page.locator(`[data-testid="learning-page"][data-index="${index}"]`);
         const question = await learning.getByTestId('learning-question').innerText();
@@ -46,18 +53,21 @@ export async function run(): Promise<void> {
         await page.keyboard.type(`${title.slice(0, -2)}x`);
         const ms = await app.timeTo(
           () => app.press('Enter'),
-          (at: number) => {
+          ({ at, answered }: { at: number; answered: boolean }) => {
             const shown = document.querySelector(
               `[data-testid="learning-page"][data-index="${at}"]`,
             );
+            const scored =
+              (shown?.querySelector('[data-testid="learning-score"]')?.textContent ?? '') !== '';
+            if (answered) return scored && shown?.getAttribute('data-answered') === 'true';
             return (
-              shown?.querySelector('[data-testid="learning-correction"] [data-piece]') != null &&
-              (shown.querySelector('[data-testid="learning-score"]')?.textContent ?? '') !== ''
+              scored &&
+              shown?.querySelector('[data-testid="learning-correction"] [data-piece]') != null
             );
           },
-          index,
+          { at: index, answered: toAnswered },
         );
-        if (i > 0) times.push(ms);
+        if (i > 0) (toAnswered ? answeredTimes : times).push(ms);
         await page.getByTestId('learning-next').click();
         await page.waitForFunction(
           (before) =>
@@ -74,6 +84,11 @@ export async function run(): Promise<void> {
       reportSpread(
         `${rateLabel(rate)}: learning, Enter on an answer to result drawn (plan of 1090 words, ${workload})`,
         times,
+        rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
+      );
+      reportSpread(
+        `${rateLabel(rate)}: learning, Enter on an answer to the page drawn answered (plan of 1090 words, ${workload})`,
+        answeredTimes,
         rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
       );
       // Ends the plan, so the next start shows the home page and not the plan again.

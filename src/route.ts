@@ -54,15 +54,19 @@ const lazyLoads: (() => Promise<unknown>)[] = [];
 function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: unknown) => P = () => ({}) as P,
-): PageBuilder {
+): PageBuilder & { readonly prepare: () => void } {
   const screen = onDemandScreen(load);
   lazyLoads.push(screen.load);
   const build = page((args) => screen.element(props(args)));
+  const prepare = () => void screen.load().catch(() => undefined);
   // The code is fetched from the push on, while the arguments are checked and the entry made.
-  return (settings) => {
-    void screen.load().catch(() => undefined);
-    return build(settings);
-  };
+  return Object.assign(
+    (settings: RouteSettings) => {
+      prepare();
+      return build(settings);
+    },
+    { prepare },
+  );
 }
 
 /** Loads every on-demand screen ahead of its first use; a failure is left for that use to show. */
@@ -100,6 +104,13 @@ function unbuilt(): PageBuilder {
 // it sees to be dead within this module, and a release bundle must hold no developer screen.
 const releaseBuild = import.meta.env.MODE !== 'debug';
 
+const wordSheetDetailsPage = lazyPage(
+  async () =>
+    (await import('./ui/word-sheet-details/widget/word-sheet-details-page-widget.tsx'))
+      .WordSheetDetailsPageWidget,
+  (args) => ({ wordSheetId: (args as WordSheetDetailsPageWidgetArguments).wordSheetId }),
+);
+
 export const AppRouter: RouteTable = {
   routes: {
     // The home screen: the word sheets.
@@ -112,12 +123,7 @@ export const AppRouter: RouteTable = {
       ),
     ),
     // WordSheetDetailsPageWidget, given args.wordSheetId.
-    [RouteName.wordSheetDetails]: lazyPage(
-      async () =>
-        (await import('./ui/word-sheet-details/widget/word-sheet-details-page-widget.tsx'))
-          .WordSheetDetailsPageWidget,
-      (args) => ({ wordSheetId: (args as WordSheetDetailsPageWidgetArguments).wordSheetId }),
-    ),
+    [RouteName.wordSheetDetails]: wordSheetDetailsPage,
     // LearnPageWidget.
     [RouteName.learn]: lazyPage(
       async () => (await import('./ui/learning/widget/learn-page-widget.tsx')).LearnPageWidget,
@@ -160,4 +166,6 @@ export const AppRouter: RouteTable = {
         ),
   },
   fallback: notFoundPage,
+  // The page a tap on a home card opens: its code comes ahead, once the cards show.
+  prepare: { [RouteName.wordSheetDetails]: wordSheetDetailsPage.prepare },
 };

@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../notifier/index.ts';
 import type { NavigatorObserver } from './navigator-observer.ts';
 import { RouteEntry, type EntryKind } from './route-entry.ts';
 import type { RouteSettings } from './route-settings.ts';
-import { resolveRoute, type RouteTable } from './route-table.ts';
+import { prepareRoute, resolveRoute, type RouteTable } from './route-table.ts';
 
 /** Builds an entry pushed directly; `close` pops that entry with a result. */
 export type EntryBuilder<R> = (close: (result?: R) => void) => ReactNode;
@@ -50,6 +50,11 @@ export class NavigatorState extends ChangeNotifier {
     initial.setPhase('settled');
     this.drawn = [initial];
     this.tellObservers('didPush', initial, undefined);
+  }
+
+  /** Loads ahead what the route `name` needs to draw, for a push of it that is likely soon. */
+  prepare(name: string): void {
+    prepareRoute(this.table, name);
   }
 
   get entries(): readonly RouteEntry[] {

@@ -8,6 +8,11 @@ export interface RouteTable {
   /** Paths such as "/word-sheet"; matched exactly and case-sensitively. */
   readonly routes: Readonly<Record<string, PageBuilder>>;
   readonly fallback: PageBuilder;
+  /**
+   * By path, loads ahead what a route's page needs before it can draw (its screen's code), for
+   * a push that is likely soon. A failure is left for the push.
+   */
+  readonly prepare?: Readonly<Record<string, () => void>>;
 }
 
 /**
@@ -19,4 +24,11 @@ export function resolveRoute(table: RouteTable, name: string): PageBuilder {
   const queryStart = name.indexOf('?');
   const path = queryStart < 0 ? name : name.slice(0, queryStart);
   return Object.hasOwn(table.routes, path) ? table.routes[path] : table.fallback;
+}
+
+/** Loads ahead what the route `name` needs, if its table says how; the query part does not count. */
+export function prepareRoute(table: RouteTable, name: string): void {
+  const queryStart = name.indexOf('?');
+  const path = queryStart < 0 ? name : name.slice(0, queryStart);
+  if (table.prepare && Object.hasOwn(table.prepare, path)) table.prepare[path]!();
 }

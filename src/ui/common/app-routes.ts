@@ -74,6 +74,11 @@ export function pushNamed<R>(
 
 /** The push helpers of the named routes; each resolves with the route's result when it is closed. */
 export const AppRouterNavigatorX = {
+  /** Loads the details page's screen ahead, for a tap on a sheet that is likely soon. */
+  prepareWordSheetDetails(navigator: NavigatorState): void {
+    navigator.prepare(RouteName.wordSheetDetails);
+  },
+
   pushWordSheetDetails(navigator: NavigatorState, wordSheetId: number): Promise<void> {
     return pushNamed<void>(
       navigator,

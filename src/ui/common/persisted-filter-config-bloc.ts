@@ -23,6 +23,11 @@ export interface FilterConfigForm<C extends { readonly query: string }> {
 
 export interface PersistedFilterConfigOptions<C extends { readonly query: string }> {
   readonly boxFuture: Promise<FilterConfigBox>;
+  /**
+   * The same box when it is open already: the configuration is then restored in the
+   * constructor, so the list's first render can show its first result.
+   */
+  readonly openedBox?: FilterConfigBox;
   readonly key: string;
   readonly form: FilterConfigForm<C>;
   readonly defaultConfig: C;
@@ -73,7 +78,8 @@ export abstract class PersistedFilterConfigBloc<
   protected constructor(private readonly options: PersistedFilterConfigOptions<C>) {
     super();
     this.defaultConfig = options.defaultConfig;
-    this.prepared = this.prepare();
+    const restored = this.restoreFromOpenedBox();
+    this.prepared = this.prepare(restored);
   }
 
   /** The configuration in force; absent until the restore has finished. */
@@ -115,8 +121,8 @@ export abstract class PersistedFilterConfigBloc<
     this.notifyListeners();
   }
 
-  private async prepare(): Promise<void> {
-    await this.restoreFromCache();
+  private async prepare(restored: boolean): Promise<void> {
+    if (!restored) await this.restoreFromCache();
     if (this.isDisposed) return;
     this.querySubscription = this.querySubject
       .pipe(debounceTime(searchDebounceTime))
@@ -124,6 +130,26 @@ export abstract class PersistedFilterConfigBloc<
         if (!this.current || this.current.query === text) return;
         this.apply(this.options.form.copyWith(this.current, { query: text }));
       });
+  }
+
+  /**
+   * Restores from a box that is open already. False when there is none, it answers later,
+   * or the read fails: the restore from `boxFuture` then runs and meets the failure there.
+   */
+  private restoreFromOpenedBox(): boolean {
+    const box = this.options.openedBox;
+    if (!box) return false;
+    let restored: C;
+    try {
+      const stored = box.get(this.options.key);
+      if (stored instanceof Promise) return false;
+      restored = this.readStored(stored);
+    } catch {
+      return false;
+    }
+    this.current = restored;
+    this.saved = restored;
+    return true;
   }
 
   private async restoreFromCache(): Promise<void> {

@@ -21,10 +21,21 @@ describe('the details list started at the push', () => {
     expect(repository.prefetchWord).toHaveBeenCalledWith(7, { filterConfig: expected });
   });
 
-  it('starts nothing over a stored text it cannot read, leaving it to the page', async () => {
+  it('starts within the call when the box is open already, before the push renders', () => {
     const repository = { prefetchWord: vi.fn() };
-    const box = { get: () => Promise.resolve('{not json') };
-    await expect(prefetchWordList(repository, 7, () => Promise.resolve(box))).rejects.toThrow();
-    expect(repository.prefetchWord).not.toHaveBeenCalled();
+    void prefetchWordList(repository, 7, () => ({ get: () => stored(byTitle) }));
+    expect(repository.prefetchWord).toHaveBeenCalledWith(7, { filterConfig: byTitle });
   });
+
+  it.each([
+    ['being opened', () => Promise.resolve({ get: () => Promise.resolve('{not json') })],
+    ['open already', () => ({ get: () => '{not json' })],
+  ])(
+    'starts nothing over a stored text it cannot read, leaving it to the page (box %s)',
+    async (_case, open) => {
+      const repository = { prefetchWord: vi.fn() };
+      await expect(prefetchWordList(repository, 7, open)).rejects.toThrow();
+      expect(repository.prefetchWord).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -60,6 +60,27 @@ function selectPlanWords(db: DrizzleDatabase) {
 
 type PlanRow = Awaited<ReturnType<typeof selectPlanWords>>[number];
 
+function preparePlanWordsOf(db: DrizzleDatabase) {
+  return selectPlanWords(db)
+    .where(
+      sql`${learningWordTable.wordId} IN (SELECT value FROM json_each(${sql.placeholder('ids')}))`,
+    )
+    .prepare();
+}
+
+// The plan rows of named words (a JSON list of word ids), built once per database: the plan's
+// watch runs it after every answer.
+const planWordsOf = new WeakMap<DrizzleDatabase, ReturnType<typeof preparePlanWordsOf>>();
+
+function planWordsOfStatement(db: DrizzleDatabase): ReturnType<typeof preparePlanWordsOf> {
+  let prepared = planWordsOf.get(db);
+  if (!prepared) {
+    prepared = preparePlanWordsOf(db);
+    planWordsOf.set(db, prepared);
+  }
+  return prepared;
+}
+
 function toLearningWord(row: PlanRow): LearningWord {
   return new LearningWord({
     ...row,
@@ -181,9 +202,7 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
           const rows = await selectPlanWords(db).orderBy(asc(learningWordTable.id));
           return new LearningPlan(rows.map(toLearningWord));
         }
-        const rows = await selectPlanWords(db).where(
-          sql`${learningWordTable.wordId} IN (SELECT value FROM json_each(${JSON.stringify([...ids])}))`,
-        );
+        const rows = await planWordsOfStatement(db).all({ ids: JSON.stringify([...ids]) });
         return new LearningPlan(
           replaceSorted(
             update.previous.leaningWords,

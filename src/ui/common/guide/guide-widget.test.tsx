@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createContext, useContext, useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
 import { OverlayHost } from '../../../platform/overlay/index.ts';
 import { EdgeInsets, GuideWidget } from './guide-widget.tsx';
@@ -37,7 +37,10 @@ async function settle(): Promise<void> {
   });
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 describe('GuideWidget', () => {
   it('refuses back while it shows and lets it through once hidden', async () => {
@@ -83,6 +86,36 @@ describe('GuideWidget', () => {
     expect(screen.queryByTestId('guide-description')).toBeNull();
     act(() => navigator.pop());
     await settle();
+    expect(screen.getByTestId('guide-description')).toBeTruthy();
+  });
+
+  it('reads the layout at its place only while it shows', async () => {
+    const navigator = new NavigatorState({
+      transitionDuration: 0,
+      table: { routes: { '/': () => <GuidedPage /> }, fallback: () => null },
+    });
+    render(
+      <OverlayHost>
+        <NavigatorHost navigator={navigator} browserBack={false} />
+      </OverlayHost>,
+    );
+    await settle();
+    act(() => setVisible(false));
+    await settle();
+    const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const placeReads = () =>
+      reads.mock.contexts.filter((element) => (element as HTMLElement).textContent === 'add')
+        .length;
+    // Hidden, a render of its page (here its own) forces no layout.
+    act(() => setVisible(false));
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    await settle();
+    act(() => navigator.pop());
+    await settle();
+    expect(placeReads()).toBe(0);
+    act(() => setVisible(true));
+    await settle();
+    expect(placeReads()).toBeGreaterThan(0);
     expect(screen.getByTestId('guide-description')).toBeTruthy();
   });
 

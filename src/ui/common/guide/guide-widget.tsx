@@ -110,8 +110,12 @@ export function GuideWidget({
   useLayoutEffect(() => {
     shownRef.current = shown;
     const element = place.current;
-    // The control itself, not the wrapper, when the wrapper only holds it in the flow.
-    const measured = rectOf(constrainWidth ? element : (element?.firstElementChild ?? element));
+    // The control itself, not the wrapper, when the wrapper only holds it in the flow. Measured
+    // only while showing: a read forces the page's layout in the middle of its render, and a
+    // hidden guide (the fade-out after it) draws at the place last measured.
+    const measured = shown
+      ? rectOf(constrainWidth ? element : (element?.firstElementChild ?? element))
+      : undefined;
     if (
       measured &&
       (!control ||

@@ -5,8 +5,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { keyboardVisibility } from '../../../platform/keyboard/index.ts';
-import { useRead, useWatch } from '../../../platform/di/index.ts';
+import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { Curves } from '../../common/animation-controller.ts';
+import type { LearningDataBloc } from '../bloc/learning-data-bloc.ts';
 import {
   learningDataBlocToken,
   learningPageIndexControllerToken,
@@ -25,12 +26,23 @@ function isControl(target: EventTarget): boolean {
   );
 }
 
+/** The plan's length and the keys of the pages built around `centre`: all the pager draws of the plan. */
+function builtPages(data: LearningDataBloc, centre: number): string {
+  const keys = [data.wordCount];
+  for (let page = Math.max(centre - 1, 0); page <= centre + 1; page++)
+    keys.push(data.wordAt(page)?.learningWordId ?? -1);
+  return keys.join(' ');
+}
+
 export function LearningPageWidget() {
-  const data = useWatch(learningDataBlocToken);
+  const data = useRead(learningDataBlocToken);
   const index = useRead(learningPageIndexControllerToken);
   const scroll = useRead(learningPageScrollStatusBlocToken);
   const pager = useRef<HTMLDivElement>(null);
   const [centre, setCentre] = useState(index.keptPage);
+  // Drawn again only when the plan's length or a built page's word changes: an answer, a
+  // score or a status is drawn by the page itself.
+  useSelect(learningDataBlocToken, (bloc) => builtPages(bloc, centre));
   const count = data.wordCount;
   const animating = useRef(false);
   const dragStartX = useRef<number | undefined>(undefined);

@@ -19,7 +19,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('restore', () => {
+describe.each([
+  ['once the box is reached', false],
+  ['at once from a box open already', true],
+])('restore %s', (_how, opened) => {
   const stored = JSON.stringify({
     sortBy: 'score',
     sortOrder: 'ascending',
@@ -55,23 +58,55 @@ describe('restore', () => {
     'from %s',
     async (_what, value, expected, reported) => {
       const failures: unknown[] = [];
-      bloc = new WordFilterConfigBloc(Promise.resolve(boxWith(value)), (e) => failures.push(e));
+      const box = boxWith(value);
+      bloc = new WordFilterConfigBloc(
+        Promise.resolve(box),
+        (e) => failures.push(e),
+        opened ? box : undefined,
+      );
       const notified = vi.fn();
       bloc.addListener(notified);
-      expect(bloc.currentConfig).toBeUndefined();
-      expect(bloc.isDefault).toBe(false);
-      expect(bloc.shownConfig).toEqual(bloc.defaultConfig);
-      await bloc.prepared;
-      expect(
+      const restored = () =>
         WordFilterConfig.equals(
-          bloc.currentConfig!,
-          expected === 'default' ? bloc.defaultConfig : expected,
-        ),
-      ).toBe(true);
-      expect(notified).toHaveBeenCalledTimes(1);
+          bloc!.currentConfig!,
+          expected === 'default' ? bloc!.defaultConfig : expected,
+        );
+      if (opened) {
+        expect(restored()).toBe(true);
+      } else {
+        expect(bloc.currentConfig).toBeUndefined();
+        expect(bloc.isDefault).toBe(false);
+        expect(bloc.shownConfig).toEqual(bloc.defaultConfig);
+      }
+      await bloc.prepared;
+      expect(restored()).toBe(true);
+      // Nobody listened yet when the restore came at once: nothing to tell.
+      expect(notified).toHaveBeenCalledTimes(opened ? 0 : 1);
       expect(failures.length).toBe(reported ? 1 : 0);
     },
   );
+});
+
+describe('restore from a box open already that answers later', () => {
+  it('restores once the answer comes, as from a box being reached', async () => {
+    const stored = JSON.stringify({ sortBy: 'title' });
+    const lazy = { get: () => Promise.resolve(stored), put: vi.fn(async () => undefined) };
+    bloc = new WordFilterConfigBloc(Promise.resolve(lazy), () => undefined, lazy);
+    expect(bloc.currentConfig).toBeUndefined();
+    await bloc.prepared;
+    expect(bloc.currentConfig?.sortBy).toBe('title');
+  });
+
+  it('takes a search text typed right after an immediate restore, after the pause', async () => {
+    vi.useFakeTimers();
+    const box = boxWith(undefined);
+    bloc = new WordFilterConfigBloc(Promise.resolve(box), () => undefined, box);
+    bloc.query = 'ab';
+    await bloc.prepared;
+    vi.advanceTimersByTime(wordSearchDebounceTime);
+    expect(bloc.currentConfig?.query).toBe('ab');
+    await vi.waitFor(() => expect(box.put).toHaveBeenCalledTimes(1));
+  });
 });
 
 describe('changes', () => {

@@ -5,10 +5,7 @@
 import type { WordSheetSortOrder, WordSortBy } from '../../../common/constant/word-sheet-sort.ts';
 import { wordStatusValues, type WordStatus } from '../../../common/constant/word-status.ts';
 import { WordFilterConfig } from '../../../domain/glossel/word-filter-config.ts';
-import {
-  defaultWordFilterConfig,
-  wordFilterConfigKey,
-} from '../../common/word-details-filter.ts';
+import { defaultWordFilterConfig, wordFilterConfigKey } from '../../common/word-details-filter.ts';
 import {
   PersistedFilterConfigBloc,
   type FilterConfigBox,
@@ -17,10 +14,18 @@ import {
 export { wordDetailsBoxName, wordFilterConfigKey } from '../../common/word-details-filter.ts';
 
 export class WordFilterConfigBloc extends PersistedFilterConfigBloc<WordFilterConfig> {
-  /** `onRestoreFailure` hears of a stored value that cannot be read. */
-  constructor(boxFuture: Promise<FilterConfigBox>, onRestoreFailure: (error: unknown) => void) {
+  /**
+   * `onRestoreFailure` hears of a stored value that cannot be read; `openedBox`, the same
+   * box when it is open already, restores the configuration at once.
+   */
+  constructor(
+    boxFuture: Promise<FilterConfigBox>,
+    onRestoreFailure: (error: unknown) => void,
+    openedBox?: FilterConfigBox,
+  ) {
     super({
       boxFuture,
+      ...(openedBox ? { openedBox } : {}),
       key: wordFilterConfigKey,
       form: WordFilterConfig,
       defaultConfig: defaultWordFilterConfig,

@@ -3,6 +3,7 @@
 import { clock } from '../../../common/clock.ts';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { openBox } from '../../../platform/box/index.ts';
+import { openedWordDetailsBox } from '../../common/word-details-filter.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { ValueNotifier } from '../../../platform/notifier/index.ts';
 import { reportUncaught } from '../../common/watched-list.ts';
@@ -52,7 +53,8 @@ export function wordSheetDetailsProvider(wordSheetId: number): readonly Registra
     register({ token: wordDetailsBoxToken, create: () => openBox(wordDetailsBoxName) }),
     register({
       token: wordFilterConfigBlocToken,
-      create: (read) => new WordFilterConfigBloc(read(wordDetailsBoxToken), reportUncaught),
+      create: (read) =>
+        new WordFilterConfigBloc(read(wordDetailsBoxToken), reportUncaught, openedWordDetailsBox()),
       dispose: disposeOf,
     }),
     register({

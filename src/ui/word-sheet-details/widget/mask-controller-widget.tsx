@@ -45,6 +45,10 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
   const controller = useOwned(() => new MaskSliderController(maskModeBloc, { isHidden }));
   const canvas = useRef<HTMLCanvasElement>(null);
   const pointer = useRef<Pointer | undefined>(undefined);
+  // A hidden slider is not painted: its canvas is out of sight until mask mode, and is painted
+  // as it shows, before the frame that starts to grow it.
+  const hidden = useRef(isHidden);
+  const repaintNow = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => controller?.setHidden(isHidden), [controller, isHidden]);
 
@@ -58,14 +62,24 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
     element.height = Math.ceil(sliderHeight * scale);
     // The slider's value for assistive technology follows the knob, outside React too.
     const repaint = () => {
-      if (painter.shouldRepaint(controller.value)) painter.paint(ctx, controller.value);
+      if (!hidden.current && painter.shouldRepaint(controller.value))
+        painter.paint(ctx, controller.value);
       element.setAttribute('aria-valuenow', String(Math.round(controller.value)));
       element.setAttribute('aria-valuetext', maskValueText(controller.value));
     };
     repaint();
+    repaintNow.current = repaint;
     controller.addListener(repaint);
-    return () => controller.removeListener(repaint);
+    return () => {
+      repaintNow.current = undefined;
+      controller.removeListener(repaint);
+    };
   }, [controller]);
+
+  useLayoutEffect(() => {
+    hidden.current = isHidden;
+    repaintNow.current?.();
+  }, [isHidden]);
 
   const xOf = (event: React.PointerEvent) =>
     event.clientX - event.currentTarget.getBoundingClientRect().left;

@@ -3,6 +3,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { VirtualList } from '../../common/virtual-list.tsx';
+import { AppRouterNavigatorX } from '../../common/app-routes.ts';
+import { whenIdle } from '../../common/when-idle.ts';
+import { openWordDetailsBox } from '../../common/word-details-filter.ts';
+import { useNavigator } from '../../../platform/navigator/index.ts';
 import {
   wordSheetDataBlocToken,
   wordSheetFilterBottomSheetControllerToken,
@@ -37,6 +41,19 @@ export function ListWidget() {
       scrollController.detach(element);
     };
   }, [scrollController]);
+
+  // Once cards show, a tap on one can push its details page: the page's code and its filter's
+  // box are loaded beforehand, in an idle moment, so the push draws the page and starts its
+  // list at once.
+  const navigator = useNavigator();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        openWordDetailsBox();
+        AppRouterNavigatorX.prepareWordSheetDetails(navigator);
+      }),
+    [navigator],
+  );
 
   // A scroll starting in the list closes the filter sheet; the scroll goes on.
   useEffect(

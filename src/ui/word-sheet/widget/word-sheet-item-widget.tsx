@@ -13,7 +13,7 @@ import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { prefetchWordList } from '../../common/word-details-filter.ts';
+import { openWordDetailsBox, prefetchWordList } from '../../common/word-details-filter.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
@@ -80,12 +80,22 @@ function InkWellArea({ index }: { index: number }) {
     const wordSheetId = data.getWordSheetId(index);
     // The page's list starts now, beside the push, instead of after the page's first render.
     prefetchWordList(repository, wordSheetId).catch(() => undefined);
-    return AppRouterNavigatorX.pushWordSheetDetails(navigator, wordSheetId);
+    // The push's render runs in a microtask queued at the push. Pushing two turns later lets
+    // the list's request, which takes those turns through the database's queue, reach the
+    // worker first instead of waiting behind that render; the tap's task stays the same.
+    return Promise.resolve()
+      .then(() => undefined)
+      .then(() => AppRouterNavigatorX.pushWordSheetDetails(navigator, wordSheetId));
   });
   return (
     <ButtonBase
       component="div"
       data-testid="sheet-open"
+      onPointerDown={() => {
+        // A touch that may become a tap: what the push needs is fetched from now on.
+        openWordDetailsBox();
+        AppRouterNavigatorX.prepareWordSheetDetails(navigator);
+      }}
       onClick={() => open()}
       style={styles.inkWell}
     >

@@ -12,7 +12,9 @@ import { ResultWidget } from './result-widget.tsx';
 import { ResultWordStatusWidget } from './result-word-status-widget.tsx';
 import { useResultAnimation } from './use-result-animation.ts';
 
-export function WorkWidget() {
+// Memoised, as its parts: the page draws again on every step of its result animation, and only
+// the parts that show it follow it (through the page's expand context).
+export const WorkWidget = memo(function WorkWidget() {
   return (
     <Paper elevation={8} sx={{ borderRadius: '12px', mx: 4, my: 2, p: 2 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -22,7 +24,17 @@ export function WorkWidget() {
       </Box>
     </Paper>
   );
-}
+});
+
+// The page's parts, made once: each follows what it shows by itself.
+const pageContent = (
+  <>
+    <WorkWidget />
+    <Box sx={{ flex: 1 }}>
+      <ResultWordStatusWidget />
+    </Box>
+  </>
+);
 
 // Memoised: the pager draws again on every plan change, and each part of the page follows the
 // values it shows by itself.
@@ -46,10 +58,7 @@ export const LearningPageItemWidget = memo(function LearningPageItemWidget({
           data-answered={answered}
           sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
         >
-          <WorkWidget />
-          <Box sx={{ flex: 1 }}>
-            <ResultWordStatusWidget />
-          </Box>
+          {pageContent}
         </Box>
       </ExpandContext.Provider>
     </IndexContext.Provider>

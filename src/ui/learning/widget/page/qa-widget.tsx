@@ -8,7 +8,7 @@ import Fade from '@mui/material/Fade';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { guideBlocToken } from '../../../../domain/guide/tokens.ts';
 import { useS } from '../../../../generated/localizations.tsx';
 import { afterNextFrame } from '../../../../platform/frame/index.ts';
@@ -56,31 +56,121 @@ function answerInput(place: HTMLElement | null): HTMLInputElement | undefined {
   );
 }
 
-export function QAWidget() {
+// The row's parts that never change, made once: React passes over the same element unchanged.
+const pencil = (
+  <Box sx={{ py: 1, display: 'flex', color: 'primary.main' }}>
+    <MdiIcon path={mdiPencil} />
+  </Box>
+);
+const gap = <Box sx={{ width: 16, flexShrink: 0 }} />;
+
+interface AnswerRowProps {
+  readonly index: number;
+  /** The answer field of the page itself (not the guide's copy of the row). */
+  readonly fieldElement: () => HTMLInputElement | undefined;
+}
+
+/**
+ * The answer row: pencil, field and submit button. Its own component, so typing and the stored
+ * answer's arrival draw the row alone and leave the guide around it (which measures itself on
+ * every draw) at rest.
+ */
+const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProps) {
   const theme = useTheme();
+  const edit = useRead(learningEditBlocToken);
+  const messenger = useRead(learningSnackBarMessengerToken);
+  const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
+  const answered = storedAnswer !== undefined;
+  const [text, setText] = useState('');
+  const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
+
+  const submitAnswer = async (typed: string) => {
+    if (isBlank(typed)) {
+      messenger.removeCurrentSnackBar();
+      messenger.showSnackBar({
+        message: emptyAnswerText,
+        action: { label: '填写', onPressed: showKeyboard },
+      });
+      return;
+    }
+    // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
+    await edit.answerQuestion(index, typed);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    // Enter that ends an input method's composition is not a submit.
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (answered) return;
+    void submitAnswer(event.currentTarget.value);
+  };
+
+  const showSubmit = !answered && !isBlank(text);
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+      {pencil}
+      {gap}
+      <InputBase
+        key={answered ? 'answered' : 'open'}
+        data-testid="learning-answer"
+        placeholder="输入答案"
+        value={answered ? storedAnswer : text}
+        readOnly={answered}
+        onChange={(event) => {
+          if (!answered) setText(event.target.value);
+        }}
+        onKeyDown={onKeyDown}
+        onFocus={(event) => revealInPage(event.currentTarget)}
+        inputProps={{
+          'aria-label': '输入答案',
+          enterKeyHint: 'done',
+          autoCapitalize: 'off',
+          autoCorrect: 'off',
+          autoComplete: 'off',
+          spellCheck: false,
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          ...theme.typography.h5,
+          '& input': { p: 0, height: 'auto' },
+        }}
+      />
+      {gap}
+      <Fade in={showSubmit} timeout={submitFadeDuration} unmountOnExit>
+        <Box data-testid="learning-submit">
+          <CardIconButton
+            label="提交答案"
+            icon={<MdiIcon path={mdiCheckBold} />}
+            onPressed={() => void submitAnswer(fieldElement()?.value ?? text)}
+          />
+        </Box>
+      </Fade>
+    </Box>
+  );
+});
+
+// Memoised: the page draws again on every step of its result animation, which this part
+// does not show.
+export const QAWidget = memo(function QAWidget() {
   const s = useS();
   const index = usePageIndex();
   const data = useRead(learningDataBlocToken);
-  const edit = useRead(learningEditBlocToken);
   const scroll = useRead(learningPageScrollStatusBlocToken);
   const pages = useRead(learningPageIndexControllerToken);
-  const messenger = useRead(learningSnackBarMessengerToken);
   const guide = useRead(guideBlocToken);
   const question = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.definitions ?? '');
   const title = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.title ?? '');
-  const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
-  const answered = storedAnswer !== undefined;
   // Only the page in view points at its field; its neighbours are built but off screen.
   const isCurrent = useSelect(learningPageIndexControllerToken, (c) => c.value === index);
   const guideShows =
     useSelect(guideBlocToken, (b) => b.canShow('learningInputAnswer')) && isCurrent;
-  const [text, setText] = useState('');
   const arrived = useRef(false);
 
   // The field in the page itself: while the guide shows, a copy of the row is drawn over the
   // screen too, so a ref alone could name the copy.
   const place = useRef<HTMLDivElement>(null);
-  const fieldElement = () => answerInput(place.current);
+  const fieldElement = useCallback(() => answerInput(place.current), []);
   const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
   // The field takes no focus while the guide's overlay still closes over it: try each frame
   // for a while.
@@ -117,73 +207,6 @@ export function QAWidget() {
     return () => scroll.removeListener(hideKeyboardWhenScrollEnd);
   }, [scroll, pages, data, index, guide]);
 
-  const submitAnswer = async (typed: string) => {
-    if (isBlank(typed)) {
-      messenger.removeCurrentSnackBar();
-      messenger.showSnackBar({
-        message: emptyAnswerText,
-        action: { label: '填写', onPressed: showKeyboard },
-      });
-      return;
-    }
-    // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
-    await edit.answerQuestion(index, typed);
-  };
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // Enter that ends an input method's composition is not a submit.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    if (answered) return;
-    void submitAnswer(event.currentTarget.value);
-  };
-
-  const showSubmit = !answered && !isBlank(text);
-  const answerRow = (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-      <Box sx={{ py: 1, display: 'flex', color: 'primary.main' }}>
-        <MdiIcon path={mdiPencil} />
-      </Box>
-      <Box sx={{ width: 16, flexShrink: 0 }} />
-      <InputBase
-        key={answered ? 'answered' : 'open'}
-        data-testid="learning-answer"
-        placeholder="输入答案"
-        value={answered ? storedAnswer : text}
-        readOnly={answered}
-        onChange={(event) => {
-          if (!answered) setText(event.target.value);
-        }}
-        onKeyDown={onKeyDown}
-        onFocus={(event) => revealInPage(event.currentTarget)}
-        inputProps={{
-          'aria-label': '输入答案',
-          enterKeyHint: 'done',
-          autoCapitalize: 'off',
-          autoCorrect: 'off',
-          autoComplete: 'off',
-          spellCheck: false,
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          ...theme.typography.h5,
-          '& input': { p: 0, height: 'auto' },
-        }}
-      />
-      <Box sx={{ width: 16, flexShrink: 0 }} />
-      <Fade in={showSubmit} timeout={submitFadeDuration} unmountOnExit>
-        <Box data-testid="learning-submit">
-          <CardIconButton
-            label="提交答案"
-            icon={<MdiIcon path={mdiCheckBold} />}
-            onPressed={() => void submitAnswer(fieldElement()?.value ?? text)}
-          />
-        </Box>
-      </Fade>
-    </Box>
-  );
-
   return (
     <Box
       ref={place}
@@ -215,9 +238,9 @@ export function QAWidget() {
           padding={{ left: 8, top: 8, right: 8, bottom: 8 }}
           constrainWidth
         >
-          {answerRow}
+          <AnswerRow index={index} fieldElement={fieldElement} />
         </GuideWidget>
       </Box>
     </Box>
   );
-}
+});

@@ -4,7 +4,7 @@ import { mdiCheck } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Correction } from '../../../../domain/learning/correction.ts';
 import { useSelect } from '../../../../platform/di/index.ts';
 import { MdiIcon } from '../../../common/mdi-icon.tsx';
@@ -91,7 +91,7 @@ export function correctionPieces(theme: Theme, correction: Correction | undefine
   });
 }
 
-function CorrectWidget() {
+const CorrectWidget = memo(function CorrectWidget() {
   const theme = useTheme();
   const index = usePageIndex();
   const correction = useSelect(learningDataBlocToken, (b) => b.getCorrection(index));
@@ -105,9 +105,9 @@ function CorrectWidget() {
       </Box>
     </Box>
   );
-}
+});
 
-function ExpectedAnswerWidget() {
+const ExpectedAnswerWidget = memo(function ExpectedAnswerWidget() {
   const theme = useTheme();
   const index = usePageIndex();
   const expected = useSelect(learningDataBlocToken, (b) => {
@@ -133,9 +133,9 @@ function ExpectedAnswerWidget() {
       {expected}
     </Typography>
   );
-}
+});
 
-function ResultProfileWidget() {
+const ResultProfileWidget = memo(function ResultProfileWidget() {
   const theme = useTheme();
   const index = usePageIndex();
   const score = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.score);
@@ -148,7 +148,19 @@ function ResultProfileWidget() {
       </Typography>
     </Box>
   );
-}
+});
+
+// The result's parts that never change, made once: React passes over the same element unchanged.
+const resultLines = (
+  <>
+    <Box sx={{ height: 32 }} />
+    <CorrectWidget />
+    <ExpectedAnswerWidget />
+    <Box sx={{ height: 20 }} />
+    <ResultProfileWidget />
+    <Box sx={{ height: 16 }} />
+  </>
+);
 
 export function ResultWidget() {
   const { size, fade } = usePageExpand();
@@ -166,7 +178,9 @@ export function ResultWidget() {
     <Box
       data-testid="learning-result"
       data-shown={size === 1}
-      sx={{ position: 'relative', width: '100%', overflow: 'hidden', height: height * size }}
+      sx={{ position: 'relative', width: '100%', overflow: 'hidden' }}
+      // The animated values change every frame: inline, not a new style class per frame.
+      style={{ height: height * size }}
     >
       <Box
         ref={content}
@@ -175,18 +189,13 @@ export function ResultWidget() {
           left: 0,
           right: 0,
           bottom: 0,
-          opacity: fade,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
         }}
+        style={{ opacity: fade }}
       >
-        <Box sx={{ height: 32 }} />
-        <CorrectWidget />
-        <ExpectedAnswerWidget />
-        <Box sx={{ height: 20 }} />
-        <ResultProfileWidget />
-        <Box sx={{ height: 16 }} />
+        {resultLines}
       </Box>
     </Box>
   );

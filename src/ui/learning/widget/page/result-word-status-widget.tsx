@@ -5,6 +5,7 @@ import { mdiCheck, mdiExclamationThick } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import type { WordStatus } from '../../../../common/constant/word-status.ts';
 import { useRead, useSelect } from '../../../../platform/di/index.ts';
 import { MdiIcon } from '../../../common/mdi-icon.tsx';
@@ -39,81 +40,91 @@ export function statusButtonColors(options: {
   };
 }
 
-function WordStatusIconButton({
+interface StatusButtonProps {
+  readonly status: WordStatus;
+  readonly label: string;
+  readonly icon: string;
+  readonly color: string;
+}
+
+// Memoised: drawn again only when what it shows changes, not at every step of the scale.
+const StatusButton = memo(function StatusButton({
   status,
   label,
   icon,
   color,
-}: {
-  status: WordStatus;
-  label: string;
-  icon: string;
-  color: string;
-}) {
+  before,
+  current,
+  expanded,
+}: StatusButtonProps & { before: WordStatus; current: WordStatus; expanded: boolean }) {
   const theme = useTheme();
   const index = usePageIndex();
   const edit = useRead(learningEditBlocToken);
+  const colors = statusButtonColors({ status, statusColor: color, before, current, expanded });
+  const blend = `background-color ${colorBlendDuration}ms linear, color ${colorBlendDuration}ms linear`;
+  return (
+    <ButtonBase
+      aria-label={label}
+      data-testid={`learning-status-${status}`}
+      data-shown-status={expanded ? current : before}
+      disableRipple
+      onClick={() => void edit.updateWordStatus(index, status)}
+      sx={{
+        width: 56,
+        height: 56,
+        borderRadius: '50%',
+        bgcolor: theme.palette.background.paper,
+        boxShadow: 6,
+        transition: 'box-shadow 200ms',
+        position: 'relative',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          bgcolor: colors.marker,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: colors.fill,
+          color: colors.icon,
+          transition: blend,
+        }}
+      >
+        <MdiIcon path={icon} sx={{ fontSize: 24 }} />
+      </Box>
+    </ButtonBase>
+  );
+});
+
+function WordStatusIconButton(props: StatusButtonProps) {
+  const index = usePageIndex();
   const { scale, completed } = usePageExpand();
   const before = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.wordStatusBeforeLearning);
   const current = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.wordStatus);
   if (before === undefined || current === undefined) return null;
-  const colors = statusButtonColors({
-    status,
-    statusColor: color,
-    before,
-    current,
-    expanded: completed,
-  });
-  const blend = `background-color ${colorBlendDuration}ms linear, color ${colorBlendDuration}ms linear`;
   return (
-    <Box sx={{ transform: `scale(${scale})`, visibility: scale === 0 ? 'hidden' : 'visible' }}>
-      <ButtonBase
-        aria-label={label}
-        data-testid={`learning-status-${status}`}
-        data-shown-status={completed ? current : before}
-        disableRipple
-        onClick={() => void edit.updateWordStatus(index, status)}
-        sx={{
-          width: 56,
-          height: 56,
-          borderRadius: '50%',
-          bgcolor: theme.palette.background.paper,
-          boxShadow: 6,
-          transition: 'box-shadow 200ms',
-          position: 'relative',
-        }}
-      >
-        <Box
-          sx={{
-            position: 'absolute',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: colors.marker,
-          }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            bgcolor: colors.fill,
-            color: colors.icon,
-            transition: blend,
-          }}
-        >
-          <MdiIcon path={icon} sx={{ fontSize: 24 }} />
-        </Box>
-      </ButtonBase>
-    </Box>
+    // The scale changes every frame: inline, not a new style class per frame.
+    <div style={{ transform: `scale(${scale})`, visibility: scale === 0 ? 'hidden' : 'visible' }}>
+      <StatusButton {...props} before={before} current={current} expanded={completed} />
+    </div>
   );
 }
 
-export function ResultWordStatusWidget() {
+// Memoised: the page draws again on every step of its result animation; the buttons follow
+// it themselves.
+export const ResultWordStatusWidget = memo(function ResultWordStatusWidget() {
   const theme = useTheme();
   return (
     <Box sx={{ display: 'flex', py: 2 }}>
@@ -135,4 +146,4 @@ export function ResultWordStatusWidget() {
       </Box>
     </Box>
   );
-}
+});
