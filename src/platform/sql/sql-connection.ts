@@ -64,8 +64,10 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     keys?: StatementKeys,
   ): Promise<StatementResult> {
     return this.takeTurn(async (driver) => {
+      // Sent before it is logged: the worker starts while the log line is written.
+      const running = driver.execute({ sql, params });
       logStatement(this, sql, params);
-      const result = await driver.execute({ sql, params });
+      const result = await running;
       if (result.writtenTables.length > 0)
         this.tableUpdates.notify(
           result.writtenTables,
@@ -111,8 +113,9 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     keys?: (results: readonly StatementResult[]) => WriteKeys,
   ): Promise<StatementResult[]> {
     return this.takeTurn(async (driver) => {
+      const running = driver.executeTransaction(statements);
       for (const statement of statements) logStatement(this, statement.sql, statement.params);
-      const results = await driver.executeTransaction(statements);
+      const results = await running;
       const tables = new Set(results.flatMap((result) => result.writtenTables));
       if (tables.size > 0) this.tableUpdates.notify([...tables], keys?.(results));
       return results;

@@ -11,7 +11,8 @@ export interface VirtualListProps {
   readonly estimatedRowHeight: number;
   /** The blank row's height. */
   readonly endSpace: number;
-  readonly renderRow: (index: number) => ReactNode;
+  /** `onScreen` is false for a row built beyond the screen, ahead of a scroll. */
+  readonly renderRow: (index: number, onScreen: boolean) => ReactNode;
   /** Keys the rows by what they show, the blank one included; by position when absent. */
   readonly getItemKey?: (index: number) => Key;
   /** Space left and right of the rows. */
@@ -40,6 +41,12 @@ export function VirtualList({
     useFlushSync: false,
   });
 
+  const items = virtualizer.getVirtualItems();
+  // The rows the screen shows, worked out with the items above; none known yet: all of them.
+  const range = virtualizer.range;
+  const onScreen = (index: number) =>
+    range === null || (index >= range.startIndex && index <= range.endIndex);
+
   return (
     <div
       ref={scrollerRef}
@@ -54,7 +61,7 @@ export function VirtualList({
       }}
     >
       <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
+        {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
@@ -67,7 +74,11 @@ export function VirtualList({
               transform: `translateY(${item.start}px)`,
             }}
           >
-            {item.index >= count ? <div style={{ height: endSpace }} /> : renderRow(item.index)}
+            {item.index >= count ? (
+              <div style={{ height: endSpace }} />
+            ) : (
+              renderRow(item.index, onScreen(item.index))
+            )}
           </div>
         ))}
       </div>

@@ -38,13 +38,23 @@ class FakePool implements StoragePool<string> {
 }
 
 /** A worker over a fake pool whose installation fails `failures` times first. */
-function fakeWorker(failures = 0) {
+function fakeWorker(failures = 0, engineFailures = 0, warm: () => void = () => undefined) {
   const pool = new FakePool();
   const waits: number[] = [];
   const closed: string[] = [];
   let installs = 0;
+  let loads = 0;
+  let warms = 0;
   const worker = createDatabaseWorker<'engine', string>({
-    loadEngine: async () => 'engine',
+    loadEngine: async () => {
+      loads++;
+      if (loads <= engineFailures) throw new Error('wasm fetch failed');
+      return 'engine';
+    },
+    warmEngine: () => {
+      warms++;
+      warm();
+    },
     installPool: async () => {
       installs++;
       if (installs <= failures) throw new Error(`NoModificationAllowedError ${installs}`);
@@ -66,7 +76,15 @@ function fakeWorker(failures = 0) {
   let id = 0;
   const send = (request: WithoutId<WorkerRequest>): Promise<WorkerResponse> =>
     worker.receive({ ...request, id: ++id } as WorkerRequest);
-  return { send, pool, waits, closed, installs: () => installs };
+  return {
+    send,
+    pool,
+    waits,
+    closed,
+    installs: () => installs,
+    loads: () => loads,
+    warms: () => warms,
+  };
 }
 
 describe('database worker', () => {
@@ -146,5 +164,39 @@ describe('database worker', () => {
     expect(waits).toEqual(poolInstallRetryDelays);
     expect((await send({ kind: 'open', fileName: 'a.sqlite' })).ok).toBe(true);
     expect(installs()).toBe(tries + 1);
+  });
+
+  describe('the engine loaded before the data is owned', () => {
+    it('loads and warms it once, touching neither the pool nor a file; the later warm-up and open use it', async () => {
+      const { send, pool, installs, loads, warms } = fakeWorker();
+      expect(await send({ kind: 'loadEngine' })).toMatchObject({ ok: true });
+      expect([installs(), pool.opened.length, loads(), warms()]).toEqual([0, 0, 1, 1]);
+      await send({ kind: 'warmUp', fileNames: ['a.sqlite'] });
+      expect((await send({ kind: 'open', fileName: 'a.sqlite' })).ok).toBe(true);
+      expect([installs(), pool.opened.length, loads(), warms()]).toEqual([1, 1, 1, 1]);
+    });
+
+    it('answers ok when the warming fails, and statements run all the same', async () => {
+      const { send } = fakeWorker(0, 0, () => {
+        throw new Error('no such function');
+      });
+      expect(await send({ kind: 'loadEngine' })).toMatchObject({ ok: true });
+      const { handle } = (await send({ kind: 'open', fileName: 'a.sqlite' })) as { handle: number };
+      expect(await send({ kind: 'execute', handle, statement: { sql: 'SELECT 1' } })).toMatchObject(
+        {
+          ok: true,
+        },
+      );
+    });
+
+    it('forgets a failed load, so that the next request loads it again', async () => {
+      const { send, loads } = fakeWorker(0, 1);
+      expect(await send({ kind: 'loadEngine' })).toMatchObject({
+        ok: false,
+        error: { message: 'wasm fetch failed' },
+      });
+      expect((await send({ kind: 'open', fileName: 'a.sqlite' })).ok).toBe(true);
+      expect(loads()).toBe(2);
+    });
   });
 });

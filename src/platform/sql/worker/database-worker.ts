@@ -30,6 +30,8 @@ export interface StoragePool<File> {
 
 export interface DatabaseWorkerDependencies<Engine, File> {
   loadEngine(): Promise<Engine>;
+  /** Runs the engine once over no file, so that the first statements find its code ready. */
+  warmEngine?(engine: Engine): void;
   installPool(engine: Engine): Promise<StoragePool<File>>;
   startStatements(engine: Engine, file: File): StatementRunner;
   sleep(ms: number): Promise<void>;
@@ -50,7 +52,7 @@ export function createDatabaseWorker<Engine, File>(
   dependencies: DatabaseWorkerDependencies<Engine, File>,
   retryDelays: readonly number[] = poolInstallRetryDelays,
 ): DatabaseWorker {
-  const { loadEngine, installPool, startStatements, sleep } = dependencies;
+  const { loadEngine, warmEngine, installPool, startStatements, sleep } = dependencies;
   const runners = new Map<number, StatementRunner>();
   // Files opened by a warm-up; the first 'open' of each takes its handle over.
   const openedAhead = new Map<string, File>();
@@ -73,11 +75,20 @@ export function createDatabaseWorker<Engine, File>(
     );
   }
 
-  // A failed start is forgotten, so a later request tries again.
+  // A failed load or start is forgotten, so a later request tries again.
+  let engineReady: Promise<Engine> | undefined;
+  function engine(): Promise<Engine> {
+    engineReady ??= loadEngine().catch((error: unknown) => {
+      engineReady = undefined;
+      throw error;
+    });
+    return engineReady;
+  }
+
   function start(): Promise<{ engine: Engine; pool: StoragePool<File> }> {
     ready ??= (async () => {
-      const engine = await loadEngine();
-      return { engine, pool: await install(engine) };
+      const loaded = await engine();
+      return { engine: loaded, pool: await install(loaded) };
     })().catch((error: unknown) => {
       ready = undefined;
       throw error;
@@ -101,6 +112,16 @@ export function createDatabaseWorker<Engine, File>(
         const handle = nextHandle++;
         runners.set(handle, startStatements(engine, file));
         return { id: request.id, ok: true, handle };
+      }
+      case 'loadEngine': {
+        const loaded = await engine();
+        // Nothing depends on it: a failure only leaves the code to the first statements.
+        try {
+          warmEngine?.(loaded);
+        } catch {
+          // ignored on purpose
+        }
+        return { id: request.id, ok: true };
       }
       case 'warmUp': {
         const { pool } = await start();

@@ -59,6 +59,16 @@ export const workerDriverFactory: SqlDriverFactory = async (fileName) => {
 };
 
 /**
+ * Starts the worker and loads its engine now, before this tab knows that it owns the data:
+ * no file is touched. A failure here is left for the first request to meet again.
+ */
+export function loadDatabaseEngine(): void {
+  theClient()
+    .request({ kind: 'loadEngine' })
+    .catch(() => undefined);
+}
+
+/**
  * Starts the worker, its engine and storage pool now, and opens `fileNames` there, so the
  * first statements find them ready. Connections still open their files at their first
  * statement; a failure here is left for that open to report.

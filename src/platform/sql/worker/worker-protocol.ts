@@ -11,6 +11,8 @@ export type WorkerRequest =
   | { id: number; kind: 'close'; handle: number }
   | { id: number; kind: 'exists'; fileName: string }
   | { id: number; kind: 'install'; fileName: string; bytes: Uint8Array }
+  /** Loads the engine alone, touching no file: for a tab that does not own the data yet. */
+  | { id: number; kind: 'loadEngine' }
   /** Loads the engine and its storage pool, and opens these files ahead of their first open. */
   | { id: number; kind: 'warmUp'; fileNames: string[] };
 

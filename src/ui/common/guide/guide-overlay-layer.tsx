@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useListenable, type ValueNotifier } from '../../../platform/notifier/index.ts';
+import type { ValueNotifier } from '../../../platform/notifier/index.ts';
 import { Curves } from '../animation-controller.ts';
 import { useAnimation } from '../use-animation.ts';
 import { GuideBarrier, type GuideShape } from './guide-barrier.tsx';
@@ -69,9 +69,28 @@ interface Measured {
   description?: Size;
 }
 
+/**
+ * The layer's state, followed from the layout phase on rather than after the paint: the
+ * guide sets it in its own layout effect, right after the layer's first render, and the
+ * copy must show in that same frame.
+ */
+function useLayerState(state: ValueNotifier<GuideLayerState>): GuideLayerState {
+  const [, setVersion] = useState(0);
+  const rendered = state.value;
+  const renderedRef = useRef(rendered);
+  renderedRef.current = rendered;
+  useLayoutEffect(() => {
+    const onChange = () => setVersion((version) => version + 1);
+    state.addListener(onChange);
+    if (state.value !== renderedRef.current) onChange();
+    return () => state.removeListener(onChange);
+  }, [state]);
+  return rendered;
+}
+
 /** The dimming, the control's copy and the description, drawn in the overlay above every route. */
 export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerState> }) {
-  const current = useListenable(state).value;
+  const current = useLayerState(state);
   const { shown, control } = current;
   const copyOuter = useRef<HTMLDivElement>(null);
   const copy = useRef<HTMLDivElement>(null);

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
 import { ValueNotifier } from '../../../platform/notifier/index.ts';
-import { useOverlay, type OverlayEntryHandle } from '../../../platform/overlay/index.ts';
+import { useOverlay } from '../../../platform/overlay/index.ts';
 import type { GuideShape } from './guide-barrier.tsx';
 import type { GuideAlignment, Rect } from './guide-layout.ts';
 import {
@@ -170,28 +170,21 @@ export function GuideWidget({
 
   // The overlay entry only gives the layer its place above every route; the layer itself is
   // portalled there from here, so the control's copy keeps this place's providers, navigator
-  // and theme. The entry stays for the fade-out after the guide hides.
-  const entry = useRef<OverlayEntryHandle | undefined>(undefined);
+  // and theme. The entry is there from the start, so that the copy shows in the same frame
+  // in which the control in place turns transparent; the layer is drawn while the guide
+  // shows and for the fade-out after it hides.
   const [portalTarget, setPortalTarget] = useState<HTMLDivElement | null>(null);
   useEffect(() => {
-    if (shown) {
-      entry.current ??= overlay.insert(() => <div ref={setPortalTarget} />);
-      return;
-    }
-    if (!entry.current) return;
-    const timer = setTimeout(() => {
-      entry.current?.remove();
-      entry.current = undefined;
-    }, closeDuration);
+    const entry = overlay.insert(() => <div ref={setPortalTarget} />);
+    return () => entry.remove();
+  }, [overlay]);
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (shown || !drawn) return;
+    const timer = setTimeout(() => setDrawn(false), closeDuration);
     return () => clearTimeout(timer);
-  }, [shown, overlay, layer]);
-  useEffect(
-    () => () => {
-      entry.current?.remove();
-      entry.current = undefined;
-    },
-    [],
-  );
+  }, [shown, drawn]);
 
   return (
     <div
@@ -205,6 +198,7 @@ export function GuideWidget({
     >
       {children}
       {portalTarget &&
+        (shown || drawn) &&
         createPortal(
           // React events bubble along the tree, portals included: a tap on the overlay must
           // not reach the handlers around the control in place.

@@ -69,11 +69,11 @@ export function ListWidget() {
       sidePadding={listSidePadding}
       scrollerRef={scroller}
       testId="word-sheet-list"
-      renderRow={(index) =>
+      renderRow={(index, onScreen) =>
         index === 0 ? (
-          <FirstWordSheetItemWidget cardWidth={cardWidth} />
+          <FirstWordSheetItemWidget cardWidth={cardWidth} onScreen={onScreen} />
         ) : (
-          <WordSheetItemWidget index={index} />
+          <WordSheetItemWidget index={index} onScreen={onScreen} />
         )
       }
     />

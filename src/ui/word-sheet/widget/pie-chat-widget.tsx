@@ -4,26 +4,52 @@ import { layoutPieChat, ringPath, slicePath, type PieChatData } from './pie-chat
 
 export type { PieChatData } from './pie-chat-geometry.ts';
 
-export interface PieChatWidgetProps {
+export interface PieChatRingProps {
   data: readonly PieChatData[];
-  /** Drawn in the middle of the ring. */
-  center: ReactNode;
   size: number;
   ringWidth?: number;
   startAngle?: number;
   gapAngle?: number;
 }
 
-/** A donut of the slices in drawing order, each followed by a gap, with `center` in its middle. */
-export function PieChatWidget({
+const ringStyle = { position: 'absolute', inset: 0 } as const;
+
+/** The ring alone: the slices in drawing order, each followed by a gap. */
+export function PieChatRing({
   data,
-  center,
   size,
   ringWidth = 10,
   startAngle = 270,
   gapAngle = 20,
-}: PieChatWidgetProps) {
+}: PieChatRingProps) {
   const layout = layoutPieChat(data, startAngle, gapAngle);
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={ringStyle} aria-hidden>
+      {layout.kind === 'ring' && (
+        <path d={ringPath(size, size, ringWidth)} fill={layout.color} fillRule="evenodd" />
+      )}
+      {layout.kind === 'slices' &&
+        layout.slices.map((slice, i) => (
+          <path key={i} d={slicePath(size, size, ringWidth, slice)} fill={slice.color} />
+        ))}
+    </svg>
+  );
+}
+
+/**
+ * The donut: `ring` (a `PieChatRing` of the same size) behind, `center` in its
+ * middle. The ring and the centre follow their data on their own, so the box
+ * is drawn once.
+ */
+export function PieChatWidget({
+  size,
+  ring,
+  center,
+}: {
+  size: number;
+  ring: ReactNode;
+  center: ReactNode;
+}) {
   return (
     <Box
       sx={{
@@ -35,21 +61,7 @@ export function PieChatWidget({
         justifyContent: 'center',
       }}
     >
-      <svg
-        width={size}
-        height={size}
-        viewBox={`0 0 ${size} ${size}`}
-        style={{ position: 'absolute', inset: 0 }}
-        aria-hidden
-      >
-        {layout.kind === 'ring' && (
-          <path d={ringPath(size, size, ringWidth)} fill={layout.color} fillRule="evenodd" />
-        )}
-        {layout.kind === 'slices' &&
-          layout.slices.map((slice, i) => (
-            <path key={i} d={slicePath(size, size, ringWidth, slice)} fill={slice.color} />
-          ))}
-      </svg>
+      {ring}
       <Box sx={{ position: 'relative' }}>{center}</Box>
     </Box>
   );

@@ -4,6 +4,7 @@ import { createToken, useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import type { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { cardListUpdatesToken } from './card-list-updates.ts';
 
 export class Index {
   constructor(readonly value: number) {
@@ -27,8 +28,9 @@ export function useIndex(): number {
 
 /**
  * One value of the sheet at the card's position, followed through the list
- * state: the piece rerenders only when that value changes. A card whose
- * position has just left a shorter list gets `fallback` until it goes.
+ * state as the card hears it (`CardListUpdates`): the piece rerenders only
+ * when that value changes. A card whose position has just left a shorter list
+ * gets `fallback` until it goes.
  */
 export function useSheetValue<T>(
   select: (bloc: WordSheetDataBloc, index: number) => T,
@@ -36,6 +38,11 @@ export function useSheetValue<T>(
   equals?: (a: T, b: T) => boolean,
 ): T {
   const bloc = useRead(wordSheetDataBlocToken);
+  const updates = useRead(cardListUpdatesToken);
   const index = useIndex();
-  return useSelector(bloc, (b) => (b.hasIndex(index) ? select(b, index) : fallback), equals);
+  return useSelector(
+    updates,
+    () => (bloc.hasIndex(index) ? select(bloc, index) : fallback),
+    equals,
+  );
 }

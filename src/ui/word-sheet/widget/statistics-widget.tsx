@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import type { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
-import { PieChatWidget, type PieChatData } from './pie-chat-widget.tsx';
+import { PieChatRing, PieChatWidget, type PieChatData } from './pie-chat-widget.tsx';
 import { useSheetValue } from './sheet-index.ts';
 
 /** The grey of normal words: the standard grey swatch at shade 500. */
@@ -22,23 +22,21 @@ const columnStyle: CSSProperties = {
 const gapStyle: CSSProperties = { flex: 1 };
 const rowStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'flex-end' };
 
-function CountColumn({
-  label,
-  color,
-  count,
-}: {
-  label: string;
-  color: CountColor;
-  count: (bloc: WordSheetDataBloc, index: number) => number;
-}) {
-  const value = useSheetValue(count, 0);
+type Count = (bloc: WordSheetDataBloc, index: number) => number;
+
+// The count alone follows the list; the column around it is drawn once.
+function CountText({ count }: { count: Count }) {
+  return useSheetValue(count, 0);
+}
+
+function CountColumn({ label, color, count }: { label: string; color: CountColor; count: Count }) {
   return (
     <div style={columnStyle}>
       <Typography variant="caption" color={color}>
         {label}
       </Typography>
       <Typography variant="h6" component="span">
-        {value}
+        <CountText count={count} />
       </Typography>
     </div>
   );
@@ -81,10 +79,8 @@ export function progressText(progress: number | undefined): string {
   return `${progress ?? 0}%`;
 }
 
-/** Done, other and important words as a donut, the completion percent in its middle. */
-export function StatisticsChatWidget() {
-  const theme = useTheme();
-  const counts = useSheetValue<ChatCounts>(
+function useChatCounts(): ChatCounts {
+  return useSheetValue<ChatCounts>(
     (b, i) => ({
       done: b.getCompletedWordCount(i),
       other: b.getNormalWordCount(i),
@@ -94,19 +90,43 @@ export function StatisticsChatWidget() {
     noCounts,
     sameCounts,
   );
-  const hasWords = counts.progress !== undefined;
-  const data: PieChatData[] = hasWords
-    ? [
-        { value: counts.done, color: theme.palette.primary.main },
-        { value: counts.other, color: otherWordColor },
-        { value: counts.important, color: theme.palette.secondary.main },
-      ]
-    : [{ value: 1, color: theme.palette.action.disabled }];
+}
+
+function ChatRing({ size }: { size: number }) {
+  const theme = useTheme();
+  const counts = useChatCounts();
+  const data: PieChatData[] =
+    counts.progress !== undefined
+      ? [
+          { value: counts.done, color: theme.palette.primary.main },
+          { value: counts.other, color: otherWordColor },
+          { value: counts.important, color: theme.palette.secondary.main },
+        ]
+      : [{ value: 1, color: theme.palette.action.disabled }];
+  return <PieChatRing size={size} data={data} />;
+}
+
+function ProgressText() {
+  return progressText(useSheetValue((b, i) => b.getFinishProgress(i), undefined));
+}
+
+const chatSize = 62;
+
+/**
+ * Done, other and important words as a donut, the completion percent in its
+ * middle. The ring and the percent follow the counts; the box around them is
+ * drawn once.
+ */
+export function StatisticsChatWidget() {
   return (
     <PieChatWidget
-      size={62}
-      data={data}
-      center={<Typography data-testid="sheet-progress">{progressText(counts.progress)}</Typography>}
+      size={chatSize}
+      ring={<ChatRing size={chatSize} />}
+      center={
+        <Typography data-testid="sheet-progress">
+          <ProgressText />
+        </Typography>
+      }
     />
   );
 }

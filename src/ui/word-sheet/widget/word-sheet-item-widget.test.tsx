@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { Profiler } from 'react';
+import { createElement, Profiler } from 'react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
@@ -13,6 +13,18 @@ import { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { WordSheetItemWidget } from './word-sheet-item-widget.tsx';
+
+// Counts every draw of a text's typography on the cards.
+const typography = vi.hoisted(() => ({ renders: 0 }));
+vi.mock('@mui/material/Typography', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@mui/material/Typography')>();
+  const Real = actual.default;
+  function CountedTypography(props: Parameters<typeof Real>[0]) {
+    typography.renders++;
+    return createElement(Real, props);
+  }
+  return { ...actual, default: CountedTypography };
+});
 
 function sheet(fields: Partial<WordSheet>): WordSheet {
   return {
@@ -147,6 +159,28 @@ describe('WordSheetItemWidget', () => {
     expect(card(1).getByTestId('sheet-progress').textContent).toBe('67%');
     expect(commits['card-0']).toBe(before['card-0']);
     expect(commits['card-1']).toBeGreaterThan(before['card-1']!);
+  });
+
+  it('redraws a changed text alone, not the typography around it', () => {
+    const before = typography.renders;
+    act(() =>
+      results.next([
+        sheet({ id: 1, title: 'empty' }),
+        sheet({
+          id: 3,
+          title: 'four',
+          wordCount: 4,
+          learnedWordCount: 2,
+          importanceWordCount: 1,
+          wordsSample: 'a, b, c, d',
+        }),
+      ]),
+    );
+    expect(card(1).getByTestId('sheet-title').textContent).toBe('four');
+    expect(counts(1)).toEqual(['1', '2', '1', '4']);
+    expect(card(1).getByTestId('sheet-progress').textContent).toBe('50%');
+    expect(card(1).getByTestId('sheet-sample').textContent).toBe('a, b, c, d');
+    expect(typography.renders).toBe(before);
   });
 
   it('shows whichever sheet stands at its position after a reorder', () => {

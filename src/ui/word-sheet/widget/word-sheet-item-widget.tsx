@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
 import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
@@ -16,6 +16,7 @@ import { verbatimText } from '../../common/verbatim-text.ts';
 import { openWordDetailsBox, prefetchWordList } from '../../common/word-details-filter.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
+import { CardListUpdates, cardListUpdatesToken } from './card-list-updates.ts';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
 import { StatisticsChatWidget, StatisticsWidget } from './statistics-widget.tsx';
 
@@ -41,9 +42,22 @@ const styles = {
   gap4: { height: 4 },
 } as const satisfies Record<string, CSSProperties>;
 
-function DetailsWidget() {
+// Each text follows its own value in a piece of its own, inside a frame drawn once per card:
+// a new list redraws the texts whose values changed, never the typography around them.
+function CreateTimeText() {
   const createTime = useSheetValue((b, i) => b.getCreateTime(i), '');
-  const title = useSheetValue((b, i) => b.getTitle(i), '');
+  return <>{createTime}创建</>;
+}
+
+function TitleText() {
+  return useSheetValue((b, i) => b.getTitle(i), '');
+}
+
+function SampleText() {
+  return useSheetValue((b, i) => b.getWordsSample(i), '');
+}
+
+function DetailsWidget() {
   return (
     <div style={styles.details}>
       <Typography
@@ -52,21 +66,20 @@ function DetailsWidget() {
         data-testid="sheet-create-time"
         style={styles.createTime}
       >
-        {createTime}创建
+        <CreateTimeText />
       </Typography>
       <div style={styles.gap8} />
       <Typography variant="h6" component="h2" data-testid="sheet-title" style={verbatimText}>
-        {title}
+        <TitleText />
       </Typography>
     </div>
   );
 }
 
 function WordSampleWidget() {
-  const sample = useSheetValue((b, i) => b.getWordsSample(i), '');
   return (
     <Typography variant="body2" data-testid="sheet-sample" style={styles.sample}>
-      {sample}
+      <SampleText />
     </Typography>
   );
 }
@@ -111,7 +124,7 @@ function InkWellArea({ index }: { index: number }) {
   );
 }
 
-function Card({ index }: { index: number }) {
+const Card = memo(function Card({ index }: { index: number }) {
   return (
     // The paper's own background is the theme's paper colour.
     <Paper elevation={1} data-testid="word-sheet-card" style={styles.card}>
@@ -122,15 +135,37 @@ function Card({ index }: { index: number }) {
       <div style={styles.gap4} />
     </Paper>
   );
+});
+
+/** Tells the card's updates whether the card is on screen, before the card is drawn. */
+function OnScreenFollower({ onScreen }: { onScreen: boolean }) {
+  const updates = useRead(cardListUpdatesToken);
+  useLayoutEffect(() => updates.setOnScreen(onScreen), [updates, onScreen]);
+  return null;
 }
 
-/** The card for list position `index`; keyed by that position, so its position never changes. */
-export const WordSheetItemWidget = memo(function WordSheetItemWidget({ index }: { index: number }) {
+/**
+ * The card for list position `index`; keyed by that position, so its position
+ * never changes. `onScreen` is false while the list keeps it built beyond the
+ * screen.
+ */
+export const WordSheetItemWidget = memo(function WordSheetItemWidget({
+  index,
+  onScreen = true,
+}: {
+  index: number;
+  onScreen?: boolean;
+}) {
   const [registrations] = useState<readonly Registration<unknown>[]>(() => [
     register({ token: indexToken, create: () => new Index(index) }),
+    register({
+      token: cardListUpdatesToken,
+      create: (read) => new CardListUpdates(read(wordSheetDataBlocToken)),
+    }),
   ]);
   return (
     <ProviderScope registrations={registrations}>
+      <OnScreenFollower onScreen={onScreen} />
       <Card index={index} />
     </ProviderScope>
   );

@@ -14,7 +14,13 @@ import { cardRadius, WordSheetItemWidget } from './word-sheet-item-widget.tsx';
 /** Horizontal space of the list on each side of its cards. */
 export const listSidePadding = 16;
 
-export function FirstWordSheetItemWidget({ cardWidth }: { cardWidth: number | undefined }) {
+export function FirstWordSheetItemWidget({
+  cardWidth,
+  onScreen,
+}: {
+  cardWidth: number | undefined;
+  onScreen: boolean;
+}) {
   const s = useS();
   const guide = useRead(guideBlocToken);
   const data = useRead(wordSheetDataBlocToken);
@@ -54,7 +60,7 @@ export function FirstWordSheetItemWidget({ cardWidth }: { cardWidth: number | un
         layoutChildBuilder={layoutChildBuilder}
         constrainWidth={false}
       >
-        <WordSheetItemWidget index={0} />
+        <WordSheetItemWidget index={0} onScreen={onScreen} />
       </GuideWidget>
     </Box>
   );
