@@ -2,7 +2,8 @@
 // sheets / 100,000 words in all): from the tap on its card to the end of the
 // frame that shows its first rows, the first push of a page load and repeated
 // ones, and from the tap on a word's "重点" chip to the frame that shows its row
-// updated; unthrottled and with the CPU 4× slower, beside the statements alone.
+// updated; unthrottled and with the CPU 4× slower, beside the statements alone,
+// and the word list through the app's layer against its statement alone.
 import type { Page } from 'playwright-core';
 import {
   openAppSession,
@@ -13,7 +14,7 @@ import {
   workload,
   type AppPage,
 } from './app-session.ts';
-import { reportSpread } from './harness.ts';
+import { median, reportSpread } from './harness.ts';
 
 const pushRuns = 9;
 const statusRuns = 15;
@@ -96,6 +97,16 @@ export async function run(): Promise<void> {
     await rawSql(session, async (call) => {
       const list = await call<number[]>('benchWordList', { runs: statusRuns, id: 1 });
       reportSpread('chromium: raw SQL, the word list statement alone (10000-word sheet)', list);
+      const layer = await call<{ raw: number[]; app: number[] }>('benchWordListLayer', {
+        runs: statusRuns,
+        id: 1,
+      });
+      reportSpread('chromium: word list through the app layer (10000-word sheet)', layer.app);
+      reportSpread('chromium: its statement alone, in turns with it', layer.raw);
+      const ratio = median(layer.app) / median(layer.raw);
+      console.log(
+        `${'chromium: word list, app layer ÷ raw statement (medians)'.padEnd(88)} ${`${ratio.toFixed(2)}×`.padStart(10)}   (target ≤ 1.2×)`,
+      );
       const write = await call<number[]>('benchStatusWrite', statusRuns);
       reportSpread('chromium: raw SQL, one word status write alone', write);
     });

@@ -1,7 +1,10 @@
 // The app's statements alone, straight on the app's own database file of this
 // origin: the figures beside which the app benchmarks print theirs. Opened
 // once the app's pages are closed, as the file has one user at a time.
+import { firstValueFrom } from 'rxjs';
 import { Database } from '../../src/common/db/database.ts';
+import { GlosselCacheImpl } from '../../src/domain/glossel/cache/glossel-cache-impl.ts';
+import { GlosselRepository } from '../../src/domain/glossel/glossel-repository.ts';
 import { wordListStatement } from '../../src/domain/glossel/cache/word-list-query.ts';
 import { wordSheetListStatement } from '../../src/domain/glossel/cache/word-sheet-list-query.ts';
 import { WordFilterConfig } from '../../src/domain/glossel/word-filter-config.ts';
@@ -18,6 +21,7 @@ const learning = new LearningRepository(
   LearningCache.create(database),
   openLazyBox('bench-learning-box'),
 );
+const glossel = new GlosselRepository(new GlosselCacheImpl(database));
 // The statement itself: the repository answers a keyword it has seen from memory.
 const dictionary = new WordSuggestionCacheImpl(new DictionaryDatabase());
 
@@ -54,6 +58,31 @@ Object.assign(window, {
   benchWordList: ({ runs, id }: { runs: number; id: number }) => {
     const statement = wordListStatement(id, WordFilterConfig.defaults);
     return times(runs, () => database.connection.select(statement.sql, statement.params));
+  },
+  /**
+   * The word list of sheet `id` through the app's layer (a watch's first emission: the
+   * statement, the decoding of its rows, the words) and the same statement alone, in turns,
+   * so that both see the same moments of the machine.
+   */
+  benchWordListLayer: async ({ runs, id }: { runs: number; id: number }) => {
+    const config = WordFilterConfig.defaults;
+    const statement = wordListStatement(id, config);
+    const raw = () => database.connection.select(statement.sql, statement.params);
+    const layer = () => firstValueFrom(glossel.observeWord(id, { filterConfig: config }));
+    await raw();
+    await layer();
+    const times = { raw: [] as number[], app: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      for (const [fn, into] of [
+        [raw, times.raw],
+        [layer, times.app],
+      ] as const) {
+        const start = performance.now();
+        await fn();
+        into.push(performance.now() - start);
+      }
+    }
+    return times;
   },
   /** A word's status written (to the value it has). */
   benchStatusWrite: (runs: number) =>

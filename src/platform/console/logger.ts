@@ -6,8 +6,51 @@ export interface LogSink {
   write(level: LogLevel, args: readonly unknown[]): void;
 }
 
+// Debug lines (each statement of the main database among them) come by the dozen in
+// the middle of a tap's work, and printing one costs more than the work it tells of.
+// They are printed in order while the page is idle, a few milliseconds at a time so that
+// a tap meanwhile waits for no long print, and before any line of a higher level.
+const pendingDebug: (readonly unknown[])[] = [];
+let flushScheduled = false;
+const sliceTime = 4;
+
+function flushDebug(): void {
+  flushScheduled = false;
+  for (const args of pendingDebug.splice(0)) console.debug(...args);
+}
+
+function flushDebugSlice(deadline: IdleDeadline): void {
+  flushScheduled = false;
+  const end = performance.now() + sliceTime;
+  let printed = 0;
+  while (printed < pendingDebug.length && performance.now() < end) {
+    if (!deadline.didTimeout && deadline.timeRemaining() <= 0) break;
+    console.debug(...pendingDebug[printed]!);
+    printed++;
+  }
+  pendingDebug.splice(0, printed);
+  if (pendingDebug.length > 0) scheduleDebugFlush();
+}
+
+function scheduleDebugFlush(): void {
+  if (flushScheduled) return;
+  flushScheduled = true;
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(flushDebugSlice, { timeout: 1000 });
+  else setTimeout(flushDebug, 0);
+}
+
+// A page being left prints what it still holds.
+globalThis.addEventListener?.('pagehide', flushDebug);
+
 export const consoleSink: LogSink = {
   write(level, args) {
+    if (level === 'debug') {
+      pendingDebug.push(args);
+      scheduleDebugFlush();
+      return;
+    }
+    flushDebug();
     console[level](...args);
   },
 };

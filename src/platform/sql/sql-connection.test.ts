@@ -304,6 +304,26 @@ describe('SqlConnection.watch', () => {
     expect(counts.values.length).toBeLessThan(11);
   });
 
+  it('runs the newest watches first after a write, a watch begun meanwhile from the next one', async () => {
+    const runs: string[] = [];
+    const named = (name: string) =>
+      connection.watch(async (db) => {
+        runs.push(name);
+        return (await db.select('SELECT count(*) AS n FROM note'))[0]!.n;
+      }, ['note']);
+    const covered = record(named('covered'));
+    const onTop = record(named('on top'));
+    await covered.until((values) => values.length === 1);
+    await onTop.until((values) => values.length === 1);
+    runs.length = 0;
+    await connection.execute('INSERT INTO note (body) VALUES (?)', ['a']);
+    const late = record(named('late'));
+    await covered.until((values) => values.length === 2);
+    await late.until((values) => values.length === 1);
+    expect(runs).toEqual(['on top', 'covered', 'late']);
+    for (const watched of [covered, onTop, late]) watched.unsubscribe();
+  });
+
   it('stops when unsubscribed', async () => {
     let runs = 0;
     const watched = record(connection.watch(async () => ++runs, ['note']));

@@ -1,4 +1,4 @@
-import { Observable, Subject, filter, map } from 'rxjs';
+import { Observable, filter, map, type Subscriber } from 'rxjs';
 
 /**
  * The rows a committed write touched, by kind ("sheet", "word") and id. A kind
@@ -39,18 +39,34 @@ export function touchedIds(writes: readonly TableWrite[], kind: string): Set<num
   return ids;
 }
 
-/** The hub through which committed writes of one database announce their tables and keys. */
+/**
+ * The hub through which committed writes of one database announce their tables
+ * and keys. A write reaches the newest followers first: the watches of the page
+ * on top, which the user sees, run their queries before those of the pages it
+ * covers.
+ */
 export class TableUpdates {
-  private readonly subject = new Subject<TableWrite>();
+  private readonly followers = new Set<Subscriber<TableWrite>>();
+  private readonly writes = new Observable<TableWrite>((subscriber) => {
+    this.followers.add(subscriber);
+    return () => this.followers.delete(subscriber);
+  });
 
   notify(tables: Iterable<string>, keys?: WriteKeys): void {
     const set = new Set(tables);
-    if (set.size > 0) this.subject.next(keys ? { tables: set, keys } : { tables: set });
+    if (set.size === 0) return;
+    const write: TableWrite = keys ? { tables: set, keys } : { tables: set };
+    // Those that follow from now on hear of the next write, not of this one.
+    const followers = [...this.followers];
+    for (let i = followers.length - 1; i >= 0; i--) {
+      const follower = followers[i]!;
+      if (!follower.closed) follower.next(write);
+    }
   }
 
   /** Emits each committed write that touched one of `tables` and can reach `scope`. */
   writesFor(tables: readonly string[], scope?: WatchScope): Observable<TableWrite> {
-    return this.subject.pipe(
+    return this.writes.pipe(
       filter(
         (write) => tables.some((table) => write.tables.has(table)) && writeReaches(write, scope),
       ),
@@ -64,6 +80,6 @@ export class TableUpdates {
 
   /** The tables of every committed write. */
   get all(): Observable<ReadonlySet<string>> {
-    return this.subject.pipe(map((write) => write.tables));
+    return this.writes.pipe(map((write) => write.tables));
   }
 }

@@ -60,12 +60,15 @@ export function wordListStatement(
     : undefined;
   const known = wordStatusValues.map((status) => WordStatusConverter.mapToSql(status)).join(', ');
   // JSON holds no BLOB: a text column holding one comes as null and fails as its word's own.
+  // Given ids, the words are looked up by id: the unary plus keeps the planner off the sheet
+  // indexes, which would walk every word of the sheet to find a few.
+  const sheetTerm = ids ? '+word.word_sheet_id' : 'word.word_sheet_id';
   const sql =
     `SELECT json_group_array(json_array(word.id, ${textOrNull('word.title')}, ` +
     `${textOrNull('word.definitions')}, word.status, ` +
     `word_learning_result.learn_score_avg, word.create_time) ORDER BY ${order}) AS words ` +
     'FROM word LEFT OUTER JOIN word_learning_result ON word_learning_result.word_id = word.id ' +
-    'WHERE (word.word_sheet_id = ? AND word.title LIKE ?)' +
+    `WHERE (${sheetTerm} = ? AND word.title LIKE ?)` +
     (codes
       ? ` AND (word.status IN (${codes.map(() => '?').join(', ')}) OR word.status NOT IN (${known}))`
       : '') +
@@ -103,24 +106,37 @@ export interface WordListRow {
   readonly sortable: boolean;
 }
 
+// The status of each stored code; any other code goes to the converter, which refuses it.
+const statusOfCode = new Map(
+  wordStatusValues.map((status) => [WordStatusConverter.mapToSql(status), status] as const),
+);
+
 /** The rows of the statement's one JSON result, in its order, and the rows that failed. */
 export function wordRowsFromJson(json: SqlValue): {
   rows: WordListRow[];
   damaged: DamagedRowError[];
 } {
+  const entries = JSON.parse(String(json)) as WordRow[];
   const rows: WordListRow[] = [];
   const damaged: DamagedRowError[] = [];
-  for (const [id, title, definitions, status, score, createTime] of JSON.parse(
-    String(json),
-  ) as WordRow[]) {
+  // By index, not by destructuring: this loop runs once per word of a sheet.
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    const id = entry[0];
+    const score = entry[4];
+    const createTime = entry[5];
     try {
+      const title = entry[1];
+      const definitions = entry[2];
+      const code = entry[3];
       rows.push({
         word: {
           id,
-          title: textOf('title', title),
+          title: typeof title === 'string' ? title : textOf('title', title),
           score: typeof score === 'number' ? score : undefined,
-          definitions: textOf('definitions', definitions),
-          status: WordStatusConverter.mapFromSql(status),
+          definitions:
+            typeof definitions === 'string' ? definitions : textOf('definitions', definitions),
+          status: statusOfCode.get(code) ?? WordStatusConverter.mapFromSql(code),
         },
         createTime: Number(createTime),
         score: typeof score === 'number' ? score : null,

@@ -9,7 +9,7 @@ export class DatabaseBrowserBloc extends ChangeNotifier {
   private tableNames: readonly string[] | undefined;
   private table: string | undefined;
   private pageIndex = 0;
-  private shown: TablePage | undefined;
+  private shown: { table: string; page: TablePage } | undefined;
   private failure: string | undefined;
   private request = 0;
 
@@ -30,8 +30,9 @@ export class DatabaseBrowserBloc extends ChangeNotifier {
     return this.table;
   }
 
+  /** The rows on screen: none while another table's first page is being read. */
   get page(): TablePage | undefined {
-    return this.shown;
+    return this.shown?.table === this.table ? this.shown?.page : undefined;
   }
 
   get pageNumber(): number {
@@ -39,7 +40,7 @@ export class DatabaseBrowserBloc extends ChangeNotifier {
   }
 
   get pageCount(): number {
-    return Math.max(1, Math.ceil((this.shown?.total ?? 0) / browserPageSize));
+    return Math.max(1, Math.ceil((this.page?.total ?? 0) / browserPageSize));
   }
 
   /** The text of the last failed read, until the next read succeeds. */
@@ -70,7 +71,7 @@ export class DatabaseBrowserBloc extends ChangeNotifier {
     const result = await this.browser.readPage(table, page);
     if (request !== this.request) return;
     this.pageIndex = page;
-    this.shown = result;
+    this.shown = { table, page: result };
     this.failure = undefined;
     this.notify();
   }

@@ -64,6 +64,21 @@ describe('WordDataBloc over a scripted repository', () => {
     expect(results.observed).toBe(false);
   });
 
+  it('finds every word where the latest list holds it, after lists that move, add and drop words', async () => {
+    filter = new WordFilterConfigBloc(Promise.resolve(memoryBox()), () => undefined);
+    const results = new Subject<Word[]>();
+    const data = new WordDataBloc({ observeWord: () => results }, filter, 1);
+    await filter.prepared;
+    const lists = [[1, 2, 3, 4], [1, 2, 3, 4], [4, 1, 2, 3], [4, 2, 3], [7, 4, 2, 3, 1], []];
+    for (const ids of lists) {
+      results.next(ids.map((id) => word(id)));
+      // Asked in an order that uses the positions of the list before first.
+      for (const id of [3, 1, 7, 4, 2, 9])
+        expect(data.indexOfId(id)).toBe(ids.includes(id) ? ids.indexOf(id) : undefined);
+    }
+    data.dispose();
+  });
+
   it('keeps the list after a failed query and queries again at the next configuration', async () => {
     filter = new WordFilterConfigBloc(Promise.resolve(memoryBox()), () => undefined);
     const first = new Subject<Word[]>();

@@ -28,6 +28,7 @@ export function scoreText(score: number | undefined): string {
 export class WordDataBloc extends ChangeNotifier {
   private list: readonly Word[] | undefined;
   private positions: Map<number, number> | undefined;
+  private positionsFresh = false;
   private readonly configSubject = new ReplaySubject<WordFilterConfig>(1);
   private readonly subscription: Subscription;
   // Every notification of the filter restarts the query, an equal configuration too.
@@ -52,7 +53,8 @@ export class WordDataBloc extends ChangeNotifier {
       )
       .subscribe((words) => {
         this.list = words;
-        this.positions = undefined;
+        // The positions of the list before stay as hints: a write seldom moves a word.
+        this.positionsFresh = false;
         this.notifyListeners();
       });
     filterConfigBloc.addListener(this.onFilterChanged);
@@ -75,9 +77,15 @@ export class WordDataBloc extends ChangeNotifier {
 
   /** The position of the word with that id in the held list; absent when it is not shown. */
   indexOfId(wordId: number): number | undefined {
-    if (!this.list) return undefined;
-    if (!this.positions) this.positions = new Map(this.list.map((word, i) => [word.id, i]));
-    return this.positions.get(wordId);
+    const list = this.list;
+    if (!list) return undefined;
+    if (!this.positionsFresh) {
+      const hint = this.positions?.get(wordId);
+      if (hint !== undefined && list[hint]?.id === wordId) return hint;
+      this.positions = new Map(list.map((word, i) => [word.id, i]));
+      this.positionsFresh = true;
+    }
+    return this.positions!.get(wordId);
   }
 
   /** The word with that id in the held list, wherever it stands now. */

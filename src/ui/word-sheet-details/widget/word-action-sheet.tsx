@@ -15,7 +15,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { useEntryTitleId } from '../../../platform/navigator/index.ts';
@@ -33,7 +33,8 @@ const entries: readonly { action: WordAction; icon: string; text: string; error?
   { action: 'edit', icon: mdiPencil, text: '编辑' },
 ];
 
-function StatusChip({
+// Memoised: a status change renders only the chip whose state it changes.
+const StatusChip = memo(function StatusChip({
   label,
   icon,
   colour,
@@ -65,12 +66,17 @@ function StatusChip({
       }}
     />
   );
-}
+});
 
 function SheetStatusWidget({ bloc }: { bloc: MoreActionBloc }) {
   const theme = useTheme();
   const status = useSelector(bloc, (b) => b.word?.status);
-  const set = (next: WordStatus) => void bloc.updateStatus(next);
+  const set = useCallback((next: WordStatus) => void bloc.updateStatus(next), [bloc]);
+  const onImportant = useCallback(
+    (selected: boolean) => set(selected ? 'important' : 'normal'),
+    [set],
+  );
+  const onDone = useCallback((selected: boolean) => set(selected ? 'deleted' : 'normal'), [set]);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: 4, py: 2 }}>
       <StatusChip
@@ -78,14 +84,14 @@ function SheetStatusWidget({ bloc }: { bloc: MoreActionBloc }) {
         icon={mdiExclamationThick}
         colour={theme.palette.secondary.main}
         selected={status === 'important'}
-        onSelected={(selected) => set(selected ? 'important' : 'normal')}
+        onSelected={onImportant}
       />
       <StatusChip
         label="完成"
         icon={mdiCheck}
         colour={theme.palette.primary.main}
         selected={status === 'deleted'}
-        onSelected={(selected) => set(selected ? 'deleted' : 'normal')}
+        onSelected={onDone}
       />
     </Box>
   );
