@@ -12,6 +12,7 @@ export interface LogSink {
 // a tap meanwhile waits for no long print, and before any line of a higher level.
 const pendingDebug: (readonly unknown[])[] = [];
 let flushScheduled = false;
+let flushOnLeave = false;
 const sliceTime = 4;
 
 function flushDebug(): void {
@@ -35,13 +36,15 @@ function flushDebugSlice(deadline: IdleDeadline): void {
 function scheduleDebugFlush(): void {
   if (flushScheduled) return;
   flushScheduled = true;
+  if (!flushOnLeave) {
+    // A page being left prints what it still holds.
+    flushOnLeave = true;
+    globalThis.addEventListener?.('pagehide', flushDebug);
+  }
   if (typeof requestIdleCallback === 'function')
     requestIdleCallback(flushDebugSlice, { timeout: 1000 });
   else setTimeout(flushDebug, 0);
 }
-
-// A page being left prints what it still holds.
-globalThis.addEventListener?.('pagehide', flushDebug);
 
 export const consoleSink: LogSink = {
   write(level, args) {
