@@ -38,22 +38,17 @@ class FakePool implements StoragePool<string> {
 }
 
 /** A worker over a fake pool whose installation fails `failures` times first. */
-function fakeWorker(failures = 0, engineFailures = 0, warm: () => void = () => undefined) {
+function fakeWorker(failures = 0, engineFailures = 0) {
   const pool = new FakePool();
   const waits: number[] = [];
   const closed: string[] = [];
   let installs = 0;
   let loads = 0;
-  let warms = 0;
   const worker = createDatabaseWorker<'engine', string>({
     loadEngine: async () => {
       loads++;
       if (loads <= engineFailures) throw new Error('wasm fetch failed');
       return 'engine';
-    },
-    warmEngine: () => {
-      warms++;
-      warm();
     },
     installPool: async () => {
       installs++;
@@ -83,7 +78,6 @@ function fakeWorker(failures = 0, engineFailures = 0, warm: () => void = () => u
     closed,
     installs: () => installs,
     loads: () => loads,
-    warms: () => warms,
   };
 }
 
@@ -167,26 +161,13 @@ describe('database worker', () => {
   });
 
   describe('the engine loaded before the data is owned', () => {
-    it('loads and warms it once, touching neither the pool nor a file; the later warm-up and open use it', async () => {
-      const { send, pool, installs, loads, warms } = fakeWorker();
+    it('loads it once, touching neither the pool nor a file; the later warm-up and open use it', async () => {
+      const { send, pool, installs, loads } = fakeWorker();
       expect(await send({ kind: 'loadEngine' })).toMatchObject({ ok: true });
-      expect([installs(), pool.opened.length, loads(), warms()]).toEqual([0, 0, 1, 1]);
+      expect([installs(), pool.opened.length, loads()]).toEqual([0, 0, 1]);
       await send({ kind: 'warmUp', fileNames: ['a.sqlite'] });
       expect((await send({ kind: 'open', fileName: 'a.sqlite' })).ok).toBe(true);
-      expect([installs(), pool.opened.length, loads(), warms()]).toEqual([1, 1, 1, 1]);
-    });
-
-    it('answers ok when the warming fails, and statements run all the same', async () => {
-      const { send } = fakeWorker(0, 0, () => {
-        throw new Error('no such function');
-      });
-      expect(await send({ kind: 'loadEngine' })).toMatchObject({ ok: true });
-      const { handle } = (await send({ kind: 'open', fileName: 'a.sqlite' })) as { handle: number };
-      expect(await send({ kind: 'execute', handle, statement: { sql: 'SELECT 1' } })).toMatchObject(
-        {
-          ok: true,
-        },
-      );
+      expect([installs(), pool.opened.length, loads()]).toEqual([1, 1, 1]);
     });
 
     it('forgets a failed load, so that the next request loads it again', async () => {

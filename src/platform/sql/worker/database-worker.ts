@@ -30,8 +30,6 @@ export interface StoragePool<File> {
 
 export interface DatabaseWorkerDependencies<Engine, File> {
   loadEngine(): Promise<Engine>;
-  /** Runs the engine once over no file, so that the first statements find its code ready. */
-  warmEngine?(engine: Engine): void;
   installPool(engine: Engine): Promise<StoragePool<File>>;
   startStatements(engine: Engine, file: File): StatementRunner;
   sleep(ms: number): Promise<void>;
@@ -52,7 +50,7 @@ export function createDatabaseWorker<Engine, File>(
   dependencies: DatabaseWorkerDependencies<Engine, File>,
   retryDelays: readonly number[] = poolInstallRetryDelays,
 ): DatabaseWorker {
-  const { loadEngine, warmEngine, installPool, startStatements, sleep } = dependencies;
+  const { loadEngine, installPool, startStatements, sleep } = dependencies;
   const runners = new Map<number, StatementRunner>();
   // Files opened by a warm-up; the first 'open' of each takes its handle over.
   const openedAhead = new Map<string, File>();
@@ -114,13 +112,7 @@ export function createDatabaseWorker<Engine, File>(
         return { id: request.id, ok: true, handle };
       }
       case 'loadEngine': {
-        const loaded = await engine();
-        // Nothing depends on it: a failure only leaves the code to the first statements.
-        try {
-          warmEngine?.(loaded);
-        } catch {
-          // ignored on purpose
-        }
+        await engine();
         return { id: request.id, ok: true };
       }
       case 'warmUp': {

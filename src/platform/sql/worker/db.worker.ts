@@ -2,7 +2,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '../load-sqlite.ts';
 import { SqliteEngine } from '../sqlite-engine.ts';
-import { warmEngine } from '../warm-engine.ts';
 import { withCheckFileStandIn, type RootStorage } from './check-file-stand-in.ts';
 import { createDatabaseWorker } from './database-worker.ts';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol.ts';
@@ -15,7 +14,6 @@ const scope = self as unknown as WorkerScope;
 
 const worker = createDatabaseWorker<Sqlite3Static, Database>({
   loadEngine: loadSqlite,
-  warmEngine,
   installPool: async (sqlite3) => {
     // Without preserveOnInitFailure a failed install would delete the whole pool directory;
     // without forceReinitIfPreviouslyFailed a retry would only repeat the first failure.
