@@ -62,7 +62,7 @@ describe('the word dialog', { timeout: 60_000 }, () => {
 
     // The same word in another letter case keeps what was typed.
     await suggestions(page).first().click();
-    await page.getByTestId('word-suggestions').waitFor({ state: 'detached' });
+    await page.getByTestId('word-suggestions').waitFor({ state: 'hidden' });
     expect(await titleInput(page).inputValue()).toBe('App');
     expect(await definitionsInput(page).evaluate((e) => e === document.activeElement)).toBe(true);
 
@@ -78,7 +78,7 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     await page.keyboard.press('Backspace');
     await suggestions(page).first().waitFor();
     await definitionsInput(page).click({ position: { x: 2, y: 8 } });
-    await page.getByTestId('word-suggestions').waitFor({ state: 'detached' });
+    await page.getByTestId('word-suggestions').waitFor({ state: 'hidden' });
     expect(await definitionsInput(page).evaluate((e) => e === document.activeElement)).toBe(true);
   });
 
@@ -153,7 +153,7 @@ describe('the word dialog', { timeout: 60_000 }, () => {
       await openAddWordDialog(page);
       await page.keyboard.type('apple');
       await titleInput(page).blur();
-      await page.getByTestId('word-suggestions').waitFor({ state: 'detached' });
+      await page.getByTestId('word-suggestions').waitFor({ state: 'hidden' });
       await doubleTap(page, page.getByTestId('translate-button'), gap);
       await expect
         .poll(() => definitionsInput(page).inputValue(), { timeout: 10_000 })

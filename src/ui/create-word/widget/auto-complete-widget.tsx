@@ -2,11 +2,18 @@
 // overlay entries, drawn above the dialog: the popup sits with its top centre at
 // the field's bottom centre, 60 in from the left and 20 from the right, lifted
 // by 12 so that it overlaps the field's lower edge.
-import Fade from '@mui/material/Fade';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { useListenable } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
@@ -79,7 +86,7 @@ const rowSx = { minHeight: 24 } as const;
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
 /** The list of suggestions, each the lower-cased title with the typed part in the primary colour. */
-export function SuggestionWidget({
+export const SuggestionWidget = memo(function SuggestionWidget({
   bloc,
   onPick,
 }: {
@@ -118,7 +125,7 @@ export function SuggestionWidget({
       </List>
     </Paper>
   );
-}
+});
 
 interface PopupProps {
   anchor: RefObject<HTMLElement | null>;
@@ -128,42 +135,81 @@ interface PopupProps {
   popupElement: { current: HTMLElement | null };
 }
 
-/** Occupies nothing while hidden; cross-fades in and out. */
+/** The opacity a running fade gives now, if one runs. */
+function opacityOf(fade: Animation | null): number | undefined {
+  if (!fade || fade.playState !== 'running') return undefined;
+  const effect = fade.effect;
+  if (!(effect instanceof KeyframeEffect)) return undefined;
+  const [first, last] = effect.getKeyframes();
+  const progress = effect.getComputedTiming().progress;
+  if (progress == null || first === undefined || last === undefined) return undefined;
+  const from = Number(first.opacity);
+  return from + (Number(last.opacity) - from) * progress;
+}
+
+/**
+ * Occupies nothing on screen while hidden; cross-fades in and out. The layer stays
+ * mounted, invisible and inert, so that showing it changes its style only.
+ */
 export function AutoCompleteWidget({ anchor, controller, bloc, onPick, popupElement }: PopupProps) {
   const shown = useListenable(controller).isShown;
-  const [mounted, setMounted] = useState(shown);
-  if (shown && !mounted) setMounted(true);
-  const placement = usePlacement(anchor, mounted);
-  if (!mounted || !placement) return null;
+  // Follows the field from the showing until the fading out has ended.
+  const [following, setFollowing] = useState(shown);
+  if (shown && !following) setFollowing(true);
+  const placement = usePlacement(anchor, following);
+  const visible = shown && placement !== undefined;
+  const pick = useCallback(
+    (title: string) => {
+      onPick(title);
+      controller.hide();
+    },
+    [onPick, controller],
+  );
+  const element = useRef<HTMLDivElement | null>(null);
+  const keepElement = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      popupElement.current = node;
+    },
+    [popupElement],
+  );
+  // The fade runs from its first frame: its start is given rather than left to the
+  // compositor, whose answer would otherwise hold the page's next tasks for a frame.
+  const fade = useRef<Animation | null>(null);
+  const drawn = useRef(visible);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node || drawn.current === visible) return;
+    drawn.current = visible;
+    // A fade turned back midway goes on from where it was.
+    const from = opacityOf(fade.current) ?? (visible ? 0 : 1);
+    fade.current?.cancel();
+    const next = node.animate([{ opacity: from }, { opacity: visible ? 1 : 0 }], {
+      duration: fadeMs,
+      easing: visible ? 'ease-in' : 'ease-out',
+      fill: 'backwards',
+    });
+    next.startTime = performance.now();
+    if (!visible) next.onfinish = () => setFollowing(false);
+    fade.current = next;
+  }, [visible]);
+  useEffect(() => () => fade.current?.cancel(), []);
   return (
-    <Fade
-      in={shown}
-      appear
-      timeout={fadeMs}
-      easing={{ enter: 'ease-in', exit: 'ease-out' }}
-      onExited={() => setMounted(false)}
+    <div
+      ref={keepElement}
+      inert={!visible}
+      style={{
+        position: 'fixed',
+        top: placement?.top ?? 0,
+        left: placement?.left ?? 0,
+        width: placement?.width ?? 0,
+        opacity: visible ? 1 : 0,
+        visibility: following ? 'visible' : 'hidden',
+        pointerEvents: visible ? 'auto' : 'none',
+      }}
     >
-      <div
-        ref={(element) => {
-          popupElement.current = element;
-        }}
-        style={{
-          position: 'fixed',
-          top: placement.top,
-          left: placement.left,
-          width: placement.width,
-          pointerEvents: shown ? 'auto' : 'none',
-        }}
-      >
-        <SuggestionWidget
-          bloc={bloc}
-          onPick={(title) => {
-            onPick(title);
-            controller.hide();
-          }}
-        />
-      </div>
-    </Fade>
+      <SuggestionWidget bloc={bloc} onPick={pick} />
+    </div>
   );
 }
 
