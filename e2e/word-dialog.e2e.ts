@@ -82,6 +82,58 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     expect(await definitionsInput(page).evaluate((e) => e === document.activeElement)).toBe(true);
   });
 
+  it('fades the popup in from the frame that shows it, and keeps the hidden popup out of reach', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    const popup = page.getByTestId('word-suggestions');
+    const layerOpacity = () =>
+      popup.evaluate((sheet) => getComputedStyle(sheet.parentElement!).opacity);
+    // The first answer opens the dictionary; the one after comes from what is kept.
+    await page.keyboard.type('a');
+    await suggestions(page).first().waitFor();
+    await titleInput(page).fill('');
+    // Faded out to the end.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+      )
+      .toBe(true);
+
+    const firstDrawn = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const frame = () => {
+            const row = document.querySelector('[data-testid="word-suggestion"]');
+            if (row?.checkVisibility({ visibilityProperty: true }))
+              resolve(
+                Number(
+                  getComputedStyle(row.closest('[data-testid="word-suggestions"]')!.parentElement!)
+                    .opacity,
+                ),
+              );
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.keyboard.type('a');
+    expect(await firstDrawn).toBeLessThan(0.5);
+    await expect.poll(layerOpacity).toBe('1');
+    expect(await page.getByRole('group', { name: '建议' }).getByRole('button').count()).toBe(5);
+
+    // Hidden by a pick: nothing of it can be seen, touched, focused or read out.
+    await suggestions(page).first().click();
+    await popup.waitFor({ state: 'hidden' });
+    expect(await page.getByRole('group', { name: '建议' }).count()).toBe(0);
+    await titleInput(page).focus();
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () => document.activeElement?.closest('[data-testid="word-suggestions"]') ?? null,
+      ),
+    ).toBeNull();
+  });
+
   it('fills the definitions with the online translation, and the new word is in the sheet', async () => {
     const page = await openFruitSheet();
     await openAddWordDialog(page);
