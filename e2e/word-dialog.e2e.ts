@@ -134,6 +134,80 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     ).toBeNull();
   });
 
+  it('keeps the popup under the title field as the field grows, and where the field is when shown again', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    // The popup's top less the field's bottom, read after the frame that draws them.
+    const gapWhenDrawn = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => {
+                const field = document.querySelector(
+                  '[data-testid="word-dialog"] [data-testid="word-title"]',
+                )!;
+                const layer = document.querySelector('[data-testid="word-suggestions"]')!;
+                resolve(
+                  layer.parentElement!.getBoundingClientRect().top -
+                    field.getBoundingClientRect().bottom,
+                );
+              };
+              channel.port2.postMessage(null);
+            });
+          }),
+      );
+    const fieldHeight = () =>
+      wordDialog(page)
+        .getByTestId('word-title')
+        .evaluate((field) => field.getBoundingClientRect().height);
+    await page.keyboard.type('a');
+    await suggestions(page).first().waitFor();
+    const gap = await gapWhenDrawn();
+    const oneLine = await fieldHeight();
+
+    await page.keyboard.type(' and a title long enough to wrap onto a second line');
+    await expect.poll(fieldHeight).toBeGreaterThan(oneLine);
+    expect(await gapWhenDrawn()).toBe(gap);
+
+    // Hidden while the form scrolls away from the field and back, then shown again.
+    await definitionsInput(page).fill(Array.from({ length: 40 }, (_, n) => `line ${n}`).join('\n'));
+    await page.getByTestId('word-suggestions').waitFor({ state: 'hidden' });
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+      )
+      .toBe(true);
+    await titleInput(page).focus();
+    const firstShown = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const frame = () => {
+            const layer = document.querySelector(
+              '[data-testid="word-suggestions"]',
+            )!.parentElement!;
+            if (!layer.checkVisibility({ visibilityProperty: true })) {
+              requestAnimationFrame(frame);
+              return;
+            }
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () =>
+              resolve(
+                layer.getBoundingClientRect().top -
+                  document
+                    .querySelector('[data-testid="word-dialog"] [data-testid="word-title"]')!
+                    .getBoundingClientRect().bottom,
+              );
+            channel.port2.postMessage(null);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    await page.keyboard.type('b');
+    expect(await firstShown).toBe(gap);
+  });
+
   it('fills the definitions with the online translation, and the new word is in the sheet', async () => {
     const page = await openFruitSheet();
     await openAddWordDialog(page);

@@ -14,6 +14,7 @@ import {
   useState,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { useListenable } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
@@ -41,9 +42,14 @@ function placementOf(anchor: HTMLElement): Placement {
   };
 }
 
-/** Follows the anchor while `active`: scrolling, resizing and the field growing move the popup. */
+/**
+ * Follows the anchor while `active`: scrolling, resizing and the field growing move the popup.
+ * Only the first placement is measured at once; after that the last one stands until the
+ * observer's first call, in the frame that draws the popup, finds it moved.
+ */
 function usePlacement(anchor: RefObject<HTMLElement | null>, active: boolean) {
   const [placement, setPlacement] = useState<Placement | undefined>(undefined);
+  const placed = useRef(false);
   useLayoutEffect(() => {
     const element = anchor.current;
     if (!active || !element) return;
@@ -57,8 +63,10 @@ function usePlacement(anchor: RefObject<HTMLElement | null>, active: boolean) {
           ? previous
           : next;
       });
-    update();
-    const observer = new ResizeObserver(update);
+    if (!placed.current) update();
+    placed.current = true;
+    // Drawn in the frame whose layout moved the field, not one frame later.
+    const observer = new ResizeObserver(() => flushSync(update));
     observer.observe(element);
     window.addEventListener('resize', update);
     window.addEventListener('scroll', update, true);
