@@ -18,7 +18,6 @@ import type { SqlValue } from '../../../platform/sql/index.ts';
 import type { Word } from '../word.ts';
 import type { WordFilterConfig } from '../word-filter-config.ts';
 import { DamagedRowError } from './damaged-row.ts';
-import { readJsonRows } from './json-rows.ts';
 import { UnsupportedOrderError } from './word-sheet-list-query.ts';
 
 const sortTerms: Record<WordSortBy, { column: string; nullOrder?: NullOrderMode }> = {
@@ -127,53 +126,40 @@ export function wordRowsFromJson(json: SqlValue): {
   words: Word[];
   damaged: DamagedRowError[];
 } {
-  const text = String(json);
-  const list = { rows: [] as WordListRow[], words: [] as Word[], damaged: [] as DamagedRowError[] };
-  try {
-    readJsonRows(text, wordRowWidth, (entry) => addRow(list, entry as unknown as WordRow));
-  } catch {
-    // Not the statement's plain shape: JSON.parse reads it, or fails as it fails.
-    list.rows.length = 0;
-    list.words.length = 0;
-    list.damaged.length = 0;
-    const entries = JSON.parse(text) as WordRow[];
-    for (let i = 0; i < entries.length; i++) addRow(list, entries[i]!);
+  const entries = JSON.parse(String(json)) as WordRow[];
+  const rows: WordListRow[] = [];
+  const words: Word[] = [];
+  const damaged: DamagedRowError[] = [];
+  // By index, not by destructuring: this loop runs once per word of a sheet.
+  for (let i = 0; i < entries.length; i++) {
+    const entry = entries[i]!;
+    const id = entry[0];
+    const score = entry[4];
+    const createTime = entry[5];
+    try {
+      const title = entry[1];
+      const definitions = entry[2];
+      const code = entry[3];
+      const word: Word = {
+        id,
+        title: typeof title === 'string' ? title : textOf('title', title),
+        score: typeof score === 'number' ? score : undefined,
+        definitions:
+          typeof definitions === 'string' ? definitions : textOf('definitions', definitions),
+        status: statusOfCode.get(code) ?? WordStatusConverter.mapFromSql(code),
+      };
+      words.push(word);
+      rows.push({
+        word,
+        createTime: Number(createTime),
+        score: typeof score === 'number' ? score : null,
+        sortable: typeof createTime === 'number' && (score === null || typeof score === 'number'),
+      });
+    } catch (error) {
+      damaged.push(new DamagedRowError('word', id, error));
+    }
   }
-  return list;
-}
-
-const wordRowWidth = 6;
-
-// By index, not by destructuring: this runs once per word of a sheet.
-function addRow(
-  list: { rows: WordListRow[]; words: Word[]; damaged: DamagedRowError[] },
-  entry: WordRow,
-): void {
-  const id = entry[0];
-  const score = entry[4];
-  const createTime = entry[5];
-  try {
-    const title = entry[1];
-    const definitions = entry[2];
-    const code = entry[3];
-    const word: Word = {
-      id,
-      title: typeof title === 'string' ? title : textOf('title', title),
-      score: typeof score === 'number' ? score : undefined,
-      definitions:
-        typeof definitions === 'string' ? definitions : textOf('definitions', definitions),
-      status: statusOfCode.get(code) ?? WordStatusConverter.mapFromSql(code),
-    };
-    list.words.push(word);
-    list.rows.push({
-      word,
-      createTime: Number(createTime),
-      score: typeof score === 'number' ? score : null,
-      sortable: typeof createTime === 'number' && (score === null || typeof score === 'number'),
-    });
-  } catch (error) {
-    list.damaged.push(new DamagedRowError('word', id, error));
-  }
+  return { rows, words, damaged };
 }
 
 /** The words of the statement's one JSON result, in its order, and the rows that failed. */
