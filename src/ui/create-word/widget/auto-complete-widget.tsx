@@ -143,16 +143,25 @@ interface PopupProps {
   popupElement: { current: HTMLElement | null };
 }
 
-/** The opacity a running fade gives now, if one runs. */
-function opacityOf(fade: Animation | null): number | undefined {
-  if (!fade || fade.playState !== 'running') return undefined;
-  const effect = fade.effect;
-  if (!(effect instanceof KeyframeEffect)) return undefined;
-  const [first, last] = effect.getKeyframes();
-  const progress = effect.getComputedTiming().progress;
-  if (progress == null || first === undefined || last === undefined) return undefined;
-  const from = Number(first.opacity);
-  return from + (Number(last.opacity) - from) * progress;
+/**
+ * A fade of `node` from `from` to `to` that starts now. It is timed from the last frame, so it
+ * is running when the next frame is drawn (a fade that has not begun yet costs the page a frame
+ * more), and it holds `from` until now: the next frame draws its start.
+ */
+function fadeOf(node: HTMLElement, from: number, to: number, easing: string): Animation {
+  const lastFrame = Number(document.timeline.currentTime ?? performance.now());
+  const held = Math.min(Math.max(0, performance.now() - lastFrame), fadeMs);
+  const duration = held + fadeMs;
+  const fade = node.animate(
+    [
+      { opacity: from, offset: 0 },
+      { opacity: from, offset: held / duration, easing },
+      { opacity: to, offset: 1 },
+    ],
+    { duration },
+  );
+  fade.startTime = lastFrame;
+  return fade;
 }
 
 /**
@@ -181,8 +190,8 @@ export function AutoCompleteWidget({ anchor, controller, bloc, onPick, popupElem
     },
     [popupElement],
   );
-  // The fade runs from its first frame: its start is given rather than left to the
-  // compositor, whose answer would otherwise hold the page's next tasks for a frame.
+  // The fade's start is given rather than left to the compositor, whose answer would
+  // hold the page's next tasks for a frame.
   const fade = useRef<Animation | null>(null);
   const drawn = useRef(visible);
   useLayoutEffect(() => {
@@ -190,14 +199,10 @@ export function AutoCompleteWidget({ anchor, controller, bloc, onPick, popupElem
     if (!node || drawn.current === visible) return;
     drawn.current = visible;
     // A fade turned back midway goes on from where it was.
-    const from = opacityOf(fade.current) ?? (visible ? 0 : 1);
+    const running = fade.current?.playState === 'running';
+    const from = running ? Number(getComputedStyle(node).opacity) : visible ? 0 : 1;
     fade.current?.cancel();
-    const next = node.animate([{ opacity: from }, { opacity: visible ? 1 : 0 }], {
-      duration: fadeMs,
-      easing: visible ? 'ease-in' : 'ease-out',
-      fill: 'backwards',
-    });
-    next.startTime = performance.now();
+    const next = fadeOf(node, from, visible ? 1 : 0, visible ? 'ease-in' : 'ease-out');
     if (!visible) next.onfinish = () => setFollowing(false);
     fade.current = next;
   }, [visible]);
