@@ -65,7 +65,14 @@ async function openPlan(titles: readonly string[]) {
   let held: LearningPlan | undefined;
   const subscription = repository.observeLearnPlan().subscribe((next) => (held = next));
   await expect.poll(() => held).toBeDefined();
-  return { repository, sheet, words, plan, held: () => held, stop: () => subscription.unsubscribe() };
+  return {
+    repository,
+    sheet,
+    words,
+    plan,
+    held: () => held,
+    stop: () => subscription.unsubscribe(),
+  };
 }
 
 const shown = (word: LearningWord) => ({ shown: { wordId: word.wordId, title: word.title } });
