@@ -8,7 +8,7 @@ import Fade from '@mui/material/Fade';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { guideBlocToken } from '../../../../domain/guide/tokens.ts';
 import { useS } from '../../../../generated/localizations.tsx';
 import { afterNextFrame } from '../../../../platform/frame/index.ts';
@@ -82,20 +82,42 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
   const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
   const answered = storedAnswer !== undefined;
   const [text, setText] = useState('');
-  const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
+  // The typed text for the submit button, which is made once (typing and the stored answer
+  // redraw the field, not the button).
+  const typedText = useRef(text);
+  typedText.current = text;
 
-  const submitAnswer = async (typed: string) => {
-    if (isBlank(typed)) {
-      messenger.removeCurrentSnackBar();
-      messenger.showSnackBar({
-        message: emptyAnswerText,
-        action: { label: '填写', onPressed: showKeyboard },
-      });
-      return;
-    }
-    // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
-    await edit.answerQuestion(index, typed);
-  };
+  const submitAnswer = useCallback(
+    async (typed: string) => {
+      if (isBlank(typed)) {
+        messenger.removeCurrentSnackBar();
+        messenger.showSnackBar({
+          message: emptyAnswerText,
+          action: {
+            label: '填写',
+            onPressed: () => fieldElement()?.focus({ preventScroll: true }),
+          },
+        });
+        return;
+      }
+      // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
+      await edit.answerQuestion(index, typed);
+    },
+    [edit, messenger, index, fieldElement],
+  );
+
+  const submitButton = useMemo(
+    () => (
+      <div data-testid="learning-submit">
+        <CardIconButton
+          label="提交答案"
+          icon={<MdiIcon path={mdiCheckBold} />}
+          onPressed={() => void submitAnswer(fieldElement()?.value ?? typedText.current)}
+        />
+      </div>
+    ),
+    [submitAnswer, fieldElement],
+  );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter that ends an input method's composition is not a submit.
@@ -138,13 +160,7 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
       />
       {gap}
       <Fade in={showSubmit} timeout={submitFadeDuration} unmountOnExit>
-        <Box data-testid="learning-submit">
-          <CardIconButton
-            label="提交答案"
-            icon={<MdiIcon path={mdiCheckBold} />}
-            onPressed={() => void submitAnswer(fieldElement()?.value ?? text)}
-          />
-        </Box>
+        {submitButton}
       </Fade>
     </Box>
   );
