@@ -79,8 +79,26 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
   const theme = useTheme();
   const edit = useRead(learningEditBlocToken);
   const messenger = useRead(learningSnackBarMessengerToken);
+  const data = useRead(learningDataBlocToken);
   const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
   const answered = storedAnswer !== undefined;
+
+  // The field is replaced when the stored answer arrives, which takes the focus from it. It is
+  // let go as soon as the answer is heard of, before the row is drawn again, so that the
+  // browser does not settle focus and styles in the middle of the new row's insertion.
+  useEffect(() => {
+    let wasAnswered = data.wordAt(index)?.actualAnswer !== undefined;
+    const letGoOnAnswer = () => {
+      const nowAnswered = data.wordAt(index)?.actualAnswer !== undefined;
+      if (nowAnswered && !wasAnswered) {
+        const field = fieldElement();
+        if (field && document.activeElement === field) field.blur();
+      }
+      wasAnswered = nowAnswered;
+    };
+    data.addListener(letGoOnAnswer);
+    return () => data.removeListener(letGoOnAnswer);
+  }, [data, index, fieldElement]);
   const [text, setText] = useState('');
   // The typed text for the submit button, which is made once (typing and the stored answer
   // redraw the field, not the button).
