@@ -5,6 +5,7 @@ import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
+import { loadHomeScreen } from '../../route.ts';
 import { breathe } from '../../ui/common/breathe.ts';
 import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
@@ -31,6 +32,8 @@ export interface StartupSteps {
   initPersistentStorage(locator: Locator): void;
   /** Starts the home screen's first query for the pause to cover; not awaited. */
   prefetchHome(splash: SplashContext): void;
+  /** Fetches the home screen's code; never fails (the home page shows a failure itself). */
+  loadHomeScreen(): Promise<void>;
   breathe(): Promise<void>;
   /** Run only after a failed step: what the main application needs whatever happened. */
   openGuideBox(): Promise<unknown>;
@@ -51,6 +54,7 @@ export const startupSteps: StartupSteps = {
       installs: window,
     }),
   prefetchHome,
+  loadHomeScreen,
   breathe,
   openGuideBox,
 };
@@ -79,7 +83,10 @@ export async function initialize(
     await steps.initPrivacyPolicy(splash);
     steps.initPersistentStorage(self);
     steps.prefetchHome(splash);
+    // Fetched and evaluated while the pause runs; the splash stays until the code is there.
+    const homeScreen = steps.loadHomeScreen();
     await steps.breathe();
+    await homeScreen;
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.
     await steps.openGuideBox().catch(() => undefined);
