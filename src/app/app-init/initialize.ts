@@ -17,6 +17,7 @@ import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
+import { openBoxesAhead } from './open-boxes-ahead.ts';
 import { prefetchHome } from './prefetch-home.ts';
 
 export interface StartupSteps {
@@ -25,6 +26,8 @@ export interface StartupSteps {
   initLocale(): void;
   initRelativeTime(): void;
   initSettingsStore(): Promise<void>;
+  /** Not awaited: starts loading the boxes that the later steps open. */
+  openBoxesAhead(): void;
   initDeveloper(splash: SplashContext): Promise<void>;
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
@@ -45,6 +48,7 @@ export const startupSteps: StartupSteps = {
   initLocale,
   initRelativeTime,
   initSettingsStore: () => initSettingsStore(),
+  openBoxesAhead: () => openBoxesAhead(),
   initDeveloper,
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
@@ -78,6 +82,7 @@ export async function initialize(
     steps.initLocale();
     steps.initRelativeTime();
     await steps.initSettingsStore();
+    steps.openBoxesAhead();
     await steps.initDeveloper(splash);
     await steps.initGuide(splash);
     await steps.initPrivacyPolicy(splash);
