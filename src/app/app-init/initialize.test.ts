@@ -63,8 +63,8 @@ describe('initialize', () => {
       'initPrivacyPolicy',
       'initPersistentStorage',
       'prefetchHome',
-      'loadHomeScreen',
       'breathe',
+      'loadHomeScreen',
     ]);
   });
 

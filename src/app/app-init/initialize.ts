@@ -88,9 +88,11 @@ export async function initialize(
     await steps.initPrivacyPolicy(splash);
     steps.initPersistentStorage(self);
     steps.prefetchHome(splash);
-    // Fetched and evaluated while the pause runs; the splash stays until the code is there.
+    const pause = steps.breathe();
+    // Fetched and evaluated while the pause runs (asked for once the pause has started, as
+    // asking costs some milliseconds); the splash stays until the code is there.
     const homeScreen = steps.loadHomeScreen();
-    await steps.breathe();
+    await pause;
     await homeScreen;
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.
