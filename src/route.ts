@@ -111,9 +111,9 @@ const homeScreen = onDemandScreen(
 );
 
 /**
- * Fetches the home screen's code, once. The start-up starts it before its pause and waits for
- * it after, so the home draws in the main application's first render; a failure is left for
- * the home page to show.
+ * Fetches the home screen's code, once. The start-up asks for it once its pause has started and
+ * waits for it after, so the home draws in the main application's first render; a failure is
+ * left for the home page to show.
  */
 export function loadHomeScreen(): Promise<void> {
   return homeScreen.load().then(
