@@ -18,6 +18,9 @@ import { median, reportSpread } from './harness.ts';
 
 const pushRuns = 9;
 const statusRuns = 15;
+// The statement alone takes from one to two times its least from one turn to the next on a
+// busy machine: a ratio needs more turns than a spread.
+const layerRuns = 40;
 const sheet = 'sheet 1';
 
 const firstRows = () =>
@@ -98,14 +101,19 @@ export async function run(): Promise<void> {
       const list = await call<number[]>('benchWordList', { runs: statusRuns, id: 1 });
       reportSpread('chromium: raw SQL, the word list statement alone (10000-word sheet)', list);
       const layer = await call<{ raw: number[]; app: number[] }>('benchWordListLayer', {
-        runs: statusRuns,
+        runs: layerRuns,
         id: 1,
       });
       reportSpread('chromium: word list through the app layer (10000-word sheet)', layer.app);
       reportSpread('chromium: its statement alone, in turns with it', layer.raw);
-      const ratio = median(layer.app) / median(layer.raw);
+      // Each turn's two runs share the machine's moment; their ratio does not depend on
+      // which of the statement's speeds that moment had.
+      const ratio = median(layer.app.map((app, i) => app / layer.raw[i]!));
       console.log(
-        `${'chromium: word list, app layer ÷ raw statement (medians)'.padEnd(88)} ${`${ratio.toFixed(2)}×`.padStart(10)}   (target ≤ 1.2×)`,
+        `${'chromium: word list, app layer ÷ raw statement (median of the turns)'.padEnd(88)} ${`${ratio.toFixed(2)}×`.padStart(10)}   (target ≤ 1.2×)`,
+      );
+      console.log(
+        `${'chromium: word list, app layer ÷ raw statement (ratio of the medians)'.padEnd(88)} ${`${(median(layer.app) / median(layer.raw)).toFixed(2)}×`.padStart(10)}`,
       );
       const write = await call<number[]>('benchStatusWrite', statusRuns);
       reportSpread('chromium: raw SQL, one word status write alone', write);

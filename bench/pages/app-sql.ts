@@ -62,7 +62,8 @@ Object.assign(window, {
   /**
    * The word list of sheet `id` through the app's layer (a watch's first emission: the
    * statement, the decoding of its rows, the words) and the same statement alone, in turns,
-   * so that both see the same moments of the machine.
+   * so that both see the same moments of the machine; which goes first alternates, so that
+   * neither always follows the other's leftovers.
    */
   benchWordListLayer: async ({ runs, id }: { runs: number; id: number }) => {
     const config = WordFilterConfig.defaults;
@@ -72,11 +73,12 @@ Object.assign(window, {
     await raw();
     await layer();
     const times = { raw: [] as number[], app: [] as number[] };
+    const turn = [
+      [raw, times.raw],
+      [layer, times.app],
+    ] as const;
     for (let i = 0; i < runs; i++) {
-      for (const [fn, into] of [
-        [raw, times.raw],
-        [layer, times.app],
-      ] as const) {
+      for (const [fn, into] of i % 2 === 0 ? turn : [...turn].reverse()) {
         const start = performance.now();
         await fn();
         into.push(performance.now() - start);

@@ -54,8 +54,8 @@ export class GlosselRepository {
 
   /** The sheet list under `filterConfig`, watched; shares a watch started ahead under the same one. */
   observeWordSheet(options?: { filterConfig?: WordSheetFilterConfig }): Observable<WordSheet[]> {
-    return (
-      this.prefetched.take(listKey(options?.filterConfig)) ?? this.cache.observeWordSheet(options)
+    return this.prefetched.watch(listKey(options?.filterConfig), () =>
+      this.cache.observeWordSheet(options),
     );
   }
 
@@ -74,9 +74,8 @@ export class GlosselRepository {
     wordSheetId: number,
     options?: { filterConfig?: WordFilterConfig },
   ): Observable<Word[]> {
-    return (
-      this.prefetchedWords.take(wordListKey(wordSheetId, options?.filterConfig)) ??
-      this.cache.observeWord(wordSheetId, options)
+    return this.prefetchedWords.watch(wordListKey(wordSheetId, options?.filterConfig), () =>
+      this.cache.observeWord(wordSheetId, options),
     );
   }
 

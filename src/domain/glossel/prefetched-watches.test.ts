@@ -67,6 +67,19 @@ describe('watches started ahead', () => {
     expect(asked.live()).toBe(0);
   });
 
+  it.each([
+    ['while a screen watches that key', true, 1],
+    ['once it stopped watching', false, 2],
+  ])('start nothing late %s, else a watch of their own', (_case, stillWatching, runs) => {
+    const watches = new PrefetchedWatches<string>(1000);
+    const watch = countedWatch();
+    const screen = watches.watch('all', watch.source).subscribe();
+    if (!stillWatching) screen.unsubscribe();
+    watches.start('all', watch.source);
+    expect(watch.runs()).toBe(runs);
+    expect(watch.live()).toBe(1);
+  });
+
   it('run again for the asker when the run ahead failed', () => {
     const watches = new PrefetchedWatches<string>(1000);
     const watch = countedWatch();
@@ -134,6 +147,15 @@ describe('the word list started ahead', () => {
 
   const byTitle = WordFilterConfig.create({ sortBy: 'title' });
   const importantOnly = WordFilterConfig.create({ containsByWordStatus: new Set(['important']) });
+
+  it('is not started a second time when the page watched it first', async () => {
+    const watched = vi.spyOn(test.database, 'watch');
+    const page = repository.observeWord(1, { filterConfig: byTitle }).subscribe();
+    repository.prefetchWord(1, { filterConfig: byTitle });
+    repository.prefetchWord(1, { filterConfig: importantOnly });
+    expect(watched).toHaveBeenCalledTimes(2);
+    page.unsubscribe();
+  });
 
   it.each([
     ['the same sheet and filter', 1, byTitle, 1],

@@ -36,7 +36,7 @@ import {
   wordListOrder,
   wordListStatement,
   wordRowsFromJson,
-  type WordListRow,
+  type WordList,
 } from './word-list-query.ts';
 import {
   mergeSheetRows,
@@ -140,29 +140,36 @@ export class GlosselCacheImpl implements GlosselCache {
     const statement = wordListStatement(wordSheetId, config);
     const order = wordListOrder(config);
     return this.database
-      .watch<WordListRow[]>(
+      .watch<WordList>(
         async (_db, executor, update) => {
           // After writes that named their words, only those words are read again.
           const ids = update && touchedIds(update.writes, 'word');
           const only = ids && wordListStatement(wordSheetId, config, [...ids]);
           const [row] = await executor.select((only ?? statement).sql, (only ?? statement).params);
-          const { rows, damaged } = wordRowsFromJson(row!['words']!);
-          for (const error of damaged) reportUncaughtOnce(error);
-          if (!update || !ids) return rows;
+          const read = wordRowsFromJson(row!['words']!);
+          for (const error of read.damaged) reportUncaughtOnce(error);
+          if (!update || !ids) return read;
           // A row whose sort values are not numbers is placed by SQLite's own ordering.
           if (
-            !rows.every((entry) => entry.sortable) ||
-            !update.previous.every((entry) => entry.sortable)
+            !read.rows.every((entry) => entry.sortable) ||
+            !update.previous.rows.every((entry) => entry.sortable)
           ) {
             const [all] = await executor.select(statement.sql, statement.params);
-            return wordRowsFromJson(all!['words']!).rows;
+            return wordRowsFromJson(all!['words']!);
           }
-          return replaceSorted(update.previous, ids, rows, (entry) => entry.word.id, order);
+          const rows = replaceSorted(
+            update.previous.rows,
+            ids,
+            read.rows,
+            (entry) => entry.word.id,
+            order,
+          );
+          return { rows, words: rows.map((entry) => entry.word) };
         },
         [wordTable, wordLearningResultTable],
         { kind: 'sheet', id: wordSheetId },
       )
-      .pipe(map((rows) => rows.map((entry) => entry.word)));
+      .pipe(map((list) => list.words));
   }
 
   observeWordById(wordId: number): Observable<Word | undefined> {

@@ -111,13 +111,24 @@ const statusOfCode = new Map(
   wordStatusValues.map((status) => [WordStatusConverter.mapToSql(status), status] as const),
 );
 
-/** The rows of the statement's one JSON result, in its order, and the rows that failed. */
+/** A word list: its rows and, in the same order, their words. */
+export interface WordList {
+  readonly rows: WordListRow[];
+  readonly words: Word[];
+}
+
+/**
+ * The rows of the statement's one JSON result, in its order, their words, and
+ * the rows that failed.
+ */
 export function wordRowsFromJson(json: SqlValue): {
   rows: WordListRow[];
+  words: Word[];
   damaged: DamagedRowError[];
 } {
   const entries = JSON.parse(String(json)) as WordRow[];
   const rows: WordListRow[] = [];
+  const words: Word[] = [];
   const damaged: DamagedRowError[] = [];
   // By index, not by destructuring: this loop runs once per word of a sheet.
   for (let i = 0; i < entries.length; i++) {
@@ -129,15 +140,17 @@ export function wordRowsFromJson(json: SqlValue): {
       const title = entry[1];
       const definitions = entry[2];
       const code = entry[3];
+      const word: Word = {
+        id,
+        title: typeof title === 'string' ? title : textOf('title', title),
+        score: typeof score === 'number' ? score : undefined,
+        definitions:
+          typeof definitions === 'string' ? definitions : textOf('definitions', definitions),
+        status: statusOfCode.get(code) ?? WordStatusConverter.mapFromSql(code),
+      };
+      words.push(word);
       rows.push({
-        word: {
-          id,
-          title: typeof title === 'string' ? title : textOf('title', title),
-          score: typeof score === 'number' ? score : undefined,
-          definitions:
-            typeof definitions === 'string' ? definitions : textOf('definitions', definitions),
-          status: statusOfCode.get(code) ?? WordStatusConverter.mapFromSql(code),
-        },
+        word,
         createTime: Number(createTime),
         score: typeof score === 'number' ? score : null,
         sortable: typeof createTime === 'number' && (score === null || typeof score === 'number'),
@@ -146,13 +159,13 @@ export function wordRowsFromJson(json: SqlValue): {
       damaged.push(new DamagedRowError('word', id, error));
     }
   }
-  return { rows, damaged };
+  return { rows, words, damaged };
 }
 
 /** The words of the statement's one JSON result, in its order, and the rows that failed. */
 export function wordsFromJson(json: SqlValue): { words: Word[]; damaged: DamagedRowError[] } {
-  const { rows, damaged } = wordRowsFromJson(json);
-  return { words: rows.map((row) => row.word), damaged };
+  const { words, damaged } = wordRowsFromJson(json);
+  return { words, damaged };
 }
 
 /** The statement's ORDER BY: the sort term (definitions and scores nulls last), then the id. */
