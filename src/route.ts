@@ -1,10 +1,11 @@
 // The table of the main navigator's pages: it builds each named route's page,
-// loading all but the home screen on demand. Only the app imports it; screens
-// push through the route names and helpers in ui/common.
+// loading every screen on demand. The home screen's code is fetched during the
+// start-up's pause, so it is there when the main application first renders.
+// Only the app imports it; screens push through the route names and helpers in
+// ui/common.
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
 import { createElement, Fragment, useEffect, type ComponentType, type ReactNode } from 'react';
-import { WordSheetPageWidget } from './ui/word-sheet/widget/word-sheet-page-widget.tsx';
 import type { PageBuilder, RouteSettings, RouteTable } from './platform/navigator/index.ts';
 import { checkRouteArguments, RouteName } from './ui/common/app-routes.ts';
 import type {
@@ -48,8 +49,8 @@ function notFoundPage(settings: RouteSettings): ReactNode {
 const lazyLoads: (() => Promise<unknown>)[] = [];
 
 /**
- * A page whose screen is loaded on demand, the first time its route is shown: only the home
- * screen is in the first chunk. `props` turns the checked arguments into the screen's props.
+ * A page whose screen is loaded on demand, the first time its route is shown. `props` turns
+ * the checked arguments into the screen's props.
  */
 function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -104,6 +105,23 @@ function unbuilt(): PageBuilder {
 // it sees to be dead within this module, and a release bundle must hold no developer screen.
 const releaseBuild = import.meta.env.MODE !== 'debug';
 
+const homeScreen = onDemandScreen(
+  async () =>
+    (await import('./ui/word-sheet/widget/word-sheet-page-widget.tsx')).WordSheetPageWidget,
+);
+
+/**
+ * Fetches the home screen's code, once. The start-up asks for it once its pause has started and
+ * waits for it after, so the home draws in the main application's first render; a failure is
+ * left for the home page to show.
+ */
+export function loadHomeScreen(): Promise<void> {
+  return homeScreen.load().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 const wordSheetDetailsPage = lazyPage(
   async () =>
     (await import('./ui/word-sheet-details/widget/word-sheet-details-page-widget.tsx'))
@@ -115,12 +133,7 @@ export const AppRouter: RouteTable = {
   routes: {
     // The home screen: the word sheets.
     [RouteName.home]: page(() =>
-      createElement(
-        Fragment,
-        null,
-        createElement(WordSheetPageWidget),
-        createElement(PreloadLazyPages),
-      ),
+      createElement(Fragment, null, homeScreen.element({}), createElement(PreloadLazyPages)),
     ),
     // WordSheetDetailsPageWidget, given args.wordSheetId.
     [RouteName.wordSheetDetails]: wordSheetDetailsPage,

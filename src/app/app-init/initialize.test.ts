@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../platform/di/index.ts';
 import type { NavigatorState } from '../../platform/navigator/index.ts';
 import type { AppModel } from '../app-model.ts';
@@ -27,11 +27,13 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initLocale: step('initLocale'),
     initRelativeTime: step('initRelativeTime'),
     initSettingsStore: step('initSettingsStore'),
+    openBoxesAhead: step('openBoxesAhead'),
     initDeveloper: step('initDeveloper'),
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
     initPersistentStorage: step('initPersistentStorage'),
     prefetchHome: step('prefetchHome'),
+    loadHomeScreen: step('loadHomeScreen'),
     breathe: step('breathe'),
     openGuideBox: step('openGuideBox'),
   } as unknown as StartupSteps;
@@ -55,14 +57,35 @@ describe('initialize', () => {
       'initLocale',
       'initRelativeTime',
       'initSettingsStore',
+      'openBoxesAhead',
       'initDeveloper',
       'initGuide',
       'initPrivacyPolicy',
       'initPersistentStorage',
       'prefetchHome',
       'breathe',
+      'loadHomeScreen',
     ]);
   });
+
+  it.each(['breathe', 'loadHomeScreen'] as const)(
+    "ends only once the pause and the home screen's code are both done (%s last)",
+    async (last) => {
+      const { steps } = recordingSteps();
+      const release: Partial<Record<'breathe' | 'loadHomeScreen', () => void>> = {};
+      steps.breathe = () => new Promise((resolve) => (release.breathe = resolve));
+      steps.loadHomeScreen = () => new Promise((resolve) => (release.loadHomeScreen = resolve));
+      let ended = false;
+      const run = initialize(app, splashKey().key, new Scope([]), steps).then(() => (ended = true));
+      await vi.waitFor(() => expect(release.breathe && release.loadHomeScreen).toBeTruthy());
+      release[last === 'breathe' ? 'loadHomeScreen' : 'breathe']!();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ended).toBe(false);
+      release[last]!();
+      await run;
+      expect(ended).toBe(true);
+    },
+  );
 
   it('installs the hooks with its own locator and gives the splash to the later steps', async () => {
     const { steps, seen } = recordingSteps();

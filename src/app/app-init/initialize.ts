@@ -5,6 +5,7 @@ import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
+import { loadHomeScreen } from '../../route.ts';
 import { breathe } from '../../ui/common/breathe.ts';
 import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
@@ -16,6 +17,7 @@ import { initPersistentStorage } from './init-persistent-storage.ts';
 import { initPrivacyPolicy } from './init-privacy-policy.ts';
 import { initRelativeTime } from './init-relative-time.ts';
 import { initSettingsStore } from './init-settings-store.ts';
+import { openBoxesAhead } from './open-boxes-ahead.ts';
 import { prefetchHome } from './prefetch-home.ts';
 
 export interface StartupSteps {
@@ -24,6 +26,8 @@ export interface StartupSteps {
   initLocale(): void;
   initRelativeTime(): void;
   initSettingsStore(): Promise<void>;
+  /** Not awaited: starts loading the boxes that the later steps open. */
+  openBoxesAhead(): void;
   initDeveloper(splash: SplashContext): Promise<void>;
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
@@ -31,6 +35,8 @@ export interface StartupSteps {
   initPersistentStorage(locator: Locator): void;
   /** Starts the home screen's first query for the pause to cover; not awaited. */
   prefetchHome(splash: SplashContext): void;
+  /** Fetches the home screen's code; never fails (the home page shows a failure itself). */
+  loadHomeScreen(): Promise<void>;
   breathe(): Promise<void>;
   /** Run only after a failed step: what the main application needs whatever happened. */
   openGuideBox(): Promise<unknown>;
@@ -42,6 +48,7 @@ export const startupSteps: StartupSteps = {
   initLocale,
   initRelativeTime,
   initSettingsStore: () => initSettingsStore(),
+  openBoxesAhead: () => openBoxesAhead(),
   initDeveloper,
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
@@ -51,6 +58,7 @@ export const startupSteps: StartupSteps = {
       installs: window,
     }),
   prefetchHome,
+  loadHomeScreen,
   breathe,
   openGuideBox,
 };
@@ -74,12 +82,18 @@ export async function initialize(
     steps.initLocale();
     steps.initRelativeTime();
     await steps.initSettingsStore();
+    steps.openBoxesAhead();
     await steps.initDeveloper(splash);
     await steps.initGuide(splash);
     await steps.initPrivacyPolicy(splash);
     steps.initPersistentStorage(self);
     steps.prefetchHome(splash);
-    await steps.breathe();
+    const pause = steps.breathe();
+    // Fetched and evaluated while the pause runs (asked for once the pause has started, as
+    // asking costs some milliseconds); the splash stays until the code is there.
+    const homeScreen = steps.loadHomeScreen();
+    await pause;
+    await homeScreen;
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.
     await steps.openGuideBox().catch(() => undefined);

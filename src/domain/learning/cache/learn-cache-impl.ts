@@ -16,7 +16,14 @@ import { wordTable } from '../../../common/db/table/word-table.ts';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { WordStatusConverter } from '../../../common/db/converters.ts';
 import { replaceSorted } from '../../../common/db/sorted-replace.ts';
-import { drizzleOver, touchedIds, type DrizzleDatabase } from '../../../platform/sql/index.ts';
+import {
+  drizzleOver,
+  touchedIds,
+  type DrizzleDatabase,
+  type SqlValue,
+  type TableWrite,
+  type WriteKeys,
+} from '../../../platform/sql/index.ts';
 import { LearningPlan, LearningWord } from '../learning-plan.ts';
 import { WordForGenerateLearningPlan } from '../word-for-generate-learning-plan.ts';
 import type { LearningCache, LearningTableStatements, UnchangedAnswer } from './learning-cache.ts';
@@ -41,35 +48,37 @@ function transactionTarget(tx: DatabaseTransaction): StatementTarget {
   };
 }
 
+// The plan query's columns, in the order they are read: each plan row joined with its word.
+const planWordFields = {
+  learningWordId: learningWordTable.id,
+  actualAnswer: learningWordTable.actualAnswer,
+  score: learningWordTable.score,
+  wordStatusBeforeLearning: learningWordTable.wordStatusBeforeLearning,
+  wordId: wordTable.id,
+  title: wordTable.title,
+  definitions: wordTable.definitions,
+  wordStatus: wordTable.status,
+};
+
 // The plan query: each plan row joined with its word, so a row whose word is gone drops out.
 function selectPlanWords(db: DrizzleDatabase) {
   return db
-    .select({
-      learningWordId: learningWordTable.id,
-      actualAnswer: learningWordTable.actualAnswer,
-      score: learningWordTable.score,
-      wordStatusBeforeLearning: learningWordTable.wordStatusBeforeLearning,
-      wordId: wordTable.id,
-      title: wordTable.title,
-      definitions: wordTable.definitions,
-      wordStatus: wordTable.status,
-    })
+    .select(planWordFields)
     .from(learningWordTable)
     .innerJoin(wordTable, eq(learningWordTable.wordId, wordTable.id));
 }
 
 type PlanRow = Awaited<ReturnType<typeof selectPlanWords>>[number];
 
+// The plan rows of named words (a JSON list of word ids).
+const planWordsOfWhere = sql`${learningWordTable.wordId} IN (SELECT value FROM json_each(${sql.placeholder('ids')}))`;
+
 function preparePlanWordsOf(db: DrizzleDatabase) {
-  return selectPlanWords(db)
-    .where(
-      sql`${learningWordTable.wordId} IN (SELECT value FROM json_each(${sql.placeholder('ids')}))`,
-    )
-    .prepare();
+  return selectPlanWords(db).where(planWordsOfWhere).prepare();
 }
 
-// The plan rows of named words (a JSON list of word ids), built once per database: the plan's
-// watch runs it after every answer.
+// Built once per database: the plan's watch runs it after every write it cannot take its rows
+// from.
 const planWordsOf = new WeakMap<DrizzleDatabase, ReturnType<typeof preparePlanWordsOf>>();
 
 function planWordsOfStatement(db: DrizzleDatabase): ReturnType<typeof preparePlanWordsOf> {
@@ -79,6 +88,70 @@ function planWordsOfStatement(db: DrizzleDatabase): ReturnType<typeof preparePla
     planWordsOf.set(db, prepared);
   }
   return prepared;
+}
+
+// The same statement as text with one parameter (the JSON list), for a request of raw
+// statements; its columns are those of `planWordFields`, in order.
+const planWordsOfText = new WeakMap<DrizzleDatabase, string>();
+
+function planWordsOfSql(db: DrizzleDatabase): string {
+  let text = planWordsOfText.get(db);
+  if (text === undefined) {
+    text = selectPlanWords(db).where(planWordsOfWhere).toSQL().sql;
+    planWordsOfText.set(db, text);
+  }
+  return text;
+}
+
+// Decodes raw plan rows as Drizzle decodes the query's: NULL stays null, anything else goes
+// through its column's decoder (which fails on a stored value it does not know).
+function decodePlanRows(rows: readonly SqlValue[][]): PlanRow[] {
+  const fields = Object.entries(planWordFields);
+  return rows.map(
+    (row) =>
+      Object.fromEntries(
+        fields.map(([name, column], i) => {
+          const value = row[i] ?? null;
+          return [name, value === null ? null : column.mapFromDriverValue(value as never)];
+        }),
+      ) as PlanRow,
+  );
+}
+
+/** Plan rows as a write's own request read them back after its last statement. */
+interface ReadBack {
+  readonly wordIds: ReadonlySet<number>;
+  readonly rows: readonly SqlValue[][];
+}
+
+// By the keys an answer named for its write: the rows it read back in the same request, so the
+// plan's watch takes its new state from them instead of reading again. Keys are made per write.
+const readBacks = new WeakMap<WriteKeys, ReadBack>();
+
+/** The read-backs of every one of `writes`, in order; undefined when one has none. */
+function readBacksOf(writes: readonly TableWrite[]): ReadBack[] | undefined {
+  const found: ReadBack[] = [];
+  for (const write of writes) {
+    const readBack = write.keys && readBacks.get(write.keys);
+    if (!readBack) return undefined;
+    found.push(readBack);
+  }
+  return found;
+}
+
+// The plan words with those of `wordIds` replaced by `rows`, in plan order.
+function replacePlanWords(
+  previous: readonly LearningWord[],
+  wordIds: ReadonlySet<number>,
+  rows: readonly PlanRow[],
+): LearningWord[] {
+  return replaceSorted(
+    previous,
+    wordIds,
+    rows.map(toLearningWord),
+    (word) => word.wordId,
+    (a, b) => a.learningWordId - b.learningWordId,
+  );
 }
 
 function toLearningWord(row: PlanRow): LearningWord {
@@ -196,22 +269,27 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
   observeLearningPlan(): Observable<LearningPlan> {
     return this.database.watch(
       async (db, _executor, update) => {
+        if (!update) {
+          const rows = await selectPlanWords(db).orderBy(asc(learningWordTable.id));
+          return new LearningPlan(rows.map(toLearningWord));
+        }
+        // Answers read their words' plan rows back in their own request: nothing to read.
+        const readBack = readBacksOf(update.writes);
+        if (readBack)
+          return new LearningPlan(
+            readBack.reduce<readonly LearningWord[]>(
+              (words, { wordIds, rows }) => replacePlanWords(words, wordIds, decodePlanRows(rows)),
+              update.previous.leaningWords,
+            ),
+          );
         // After writes that named their words, only those words' plan rows are read again.
-        const ids = update && touchedIds(update.writes, 'word');
-        if (!update || !ids) {
+        const ids = touchedIds(update.writes, 'word');
+        if (!ids) {
           const rows = await selectPlanWords(db).orderBy(asc(learningWordTable.id));
           return new LearningPlan(rows.map(toLearningWord));
         }
         const rows = await planWordsOfStatement(db).all({ ids: JSON.stringify([...ids]) });
-        return new LearningPlan(
-          replaceSorted(
-            update.previous.leaningWords,
-            ids,
-            rows.map(toLearningWord),
-            (word) => word.wordId,
-            (a, b) => a.learningWordId - b.learningWordId,
-          ),
-        );
+        return new LearningPlan(replacePlanWords(update.previous.leaningWords, ids, rows));
       },
       [learningWordTable, wordTable],
     );
@@ -244,13 +322,20 @@ export class LearnCacheImpl extends LearningStatements implements LearningCache 
               },
             ]),
         { sql: 'SELECT word_sheet_id FROM word WHERE id = ?', params: [wordId] },
+        // The word's plan rows as committed, for the plan's watch.
+        {
+          sql: planWordsOfSql(this.database.drizzle),
+          params: [JSON.stringify([wordId])],
+        },
       ],
       (results) => {
-        const sheetId = results.at(-1)?.rows[0]?.[0];
-        return writeKeys({
+        const sheetId = results.at(-2)?.rows[0]?.[0];
+        const keys = writeKeys({
           word: [wordId],
           ...(typeof sheetId === 'number' ? { sheet: [sheetId] } : {}),
         });
+        readBacks.set(keys, { wordIds: new Set([wordId]), rows: results.at(-1)?.rows ?? [] });
+        return keys;
       },
     );
     return stored!.changes === 1;

@@ -2,7 +2,7 @@
 // laid end to end over a pale track, moving to new shares in 300 ms.
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelect } from '../../../platform/di/index.ts';
 import { learningProgressBlocToken } from '../bloc/learning-tokens.ts';
 
@@ -37,15 +37,16 @@ function useAnimatedShares(targets: readonly number[]): number[] {
   return shown;
 }
 
-export function LearningProgressWidget() {
-  const theme = useTheme();
-  const targets = useSelect(
-    learningProgressBlocToken,
-    (bloc) => [bloc.deletedProgress ?? 0, bloc.importantProgress ?? 0, bloc.normalProgress ?? 0],
-    (a, b) => a.every((value, i) => value === b[i]),
-  );
+// The segments alone follow the animation; the bar around them is drawn again only when the
+// shares change.
+const ProgressLines = memo(function ProgressLines({
+  targets,
+  colors,
+}: {
+  targets: readonly number[];
+  colors: readonly string[];
+}) {
   const shown = useAnimatedShares(targets);
-  const colors = [theme.palette.primary.main, theme.palette.secondary.main, normalColor];
   let x = 0;
   const segments = shown.map((value, i) => {
     const segment = { start: x, value, color: colors[i]! };
@@ -53,38 +54,53 @@ export function LearningProgressWidget() {
     return segment;
   });
   return (
+    <svg width="100%" height="8" style={{ display: 'block', overflow: 'visible' }}>
+      <line
+        x1="0"
+        x2="100%"
+        y1="4"
+        y2="4"
+        stroke="rgba(255,255,255,0.8)"
+        strokeWidth={8}
+        strokeLinecap="square"
+      />
+      {segments.map(
+        (segment, i) =>
+          segment.value > 0 && (
+            <line
+              key={i}
+              data-segment={i}
+              x1={`${segment.start * 100}%`}
+              x2={`${(segment.start + segment.value) * 100}%`}
+              y1="4"
+              y2="4"
+              stroke={segment.color}
+              strokeWidth={6}
+              strokeLinecap="square"
+            />
+          ),
+      )}
+    </svg>
+  );
+});
+
+export function LearningProgressWidget() {
+  const theme = useTheme();
+  const targets = useSelect(
+    learningProgressBlocToken,
+    (bloc) => [bloc.deletedProgress ?? 0, bloc.importantProgress ?? 0, bloc.normalProgress ?? 0],
+    (a, b) => a.every((value, i) => value === b[i]),
+  );
+  const primary = theme.palette.primary.main;
+  const secondary = theme.palette.secondary.main;
+  const colors = useMemo(() => [primary, secondary, normalColor], [primary, secondary]);
+  return (
     <Box
       data-testid="learning-progress"
       data-shares={targets.join(' ')}
       sx={{ height: 8, flexShrink: 0, boxShadow: 4, bgcolor: 'transparent' }}
     >
-      <svg width="100%" height="8" style={{ display: 'block', overflow: 'visible' }}>
-        <line
-          x1="0"
-          x2="100%"
-          y1="4"
-          y2="4"
-          stroke="rgba(255,255,255,0.8)"
-          strokeWidth={8}
-          strokeLinecap="square"
-        />
-        {segments.map(
-          (segment, i) =>
-            segment.value > 0 && (
-              <line
-                key={i}
-                data-segment={i}
-                x1={`${segment.start * 100}%`}
-                x2={`${(segment.start + segment.value) * 100}%`}
-                y1="4"
-                y2="4"
-                stroke={segment.color}
-                strokeWidth={6}
-                strokeLinecap="square"
-              />
-            ),
-        )}
-      </svg>
+      <ProgressLines targets={targets} colors={colors} />
     </Box>
   );
 }

@@ -36,6 +36,8 @@ const pageContent = (
   </>
 );
 
+const pageStyle = { display: 'flex', flexDirection: 'column', minHeight: '100%' } as const;
+
 // Memoised: the pager draws again on every plan change, and each part of the page follows the
 // values it shows by itself.
 export const LearningPageItemWidget = memo(function LearningPageItemWidget({
@@ -52,14 +54,15 @@ export const LearningPageItemWidget = memo(function LearningPageItemWidget({
   return (
     <IndexContext.Provider value={pageIndex}>
       <ExpandContext.Provider value={expand}>
-        <Box
+        {/* A plain element: its answered flag changes without restyling it. */}
+        <div
           data-testid="learning-page"
           data-index={index}
           data-answered={answered}
-          sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+          style={pageStyle}
         >
           {pageContent}
-        </Box>
+        </div>
       </ExpandContext.Provider>
     </IndexContext.Provider>
   );

@@ -8,7 +8,7 @@ import Fade from '@mui/material/Fade';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { guideBlocToken } from '../../../../domain/guide/tokens.ts';
 import { useS } from '../../../../generated/localizations.tsx';
 import { afterNextFrame } from '../../../../platform/frame/index.ts';
@@ -79,23 +79,63 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
   const theme = useTheme();
   const edit = useRead(learningEditBlocToken);
   const messenger = useRead(learningSnackBarMessengerToken);
+  const data = useRead(learningDataBlocToken);
   const storedAnswer = useSelect(learningDataBlocToken, (b) => b.wordAt(index)?.actualAnswer);
   const answered = storedAnswer !== undefined;
-  const [text, setText] = useState('');
-  const showKeyboard = () => fieldElement()?.focus({ preventScroll: true });
 
-  const submitAnswer = async (typed: string) => {
-    if (isBlank(typed)) {
-      messenger.removeCurrentSnackBar();
-      messenger.showSnackBar({
-        message: emptyAnswerText,
-        action: { label: '填写', onPressed: showKeyboard },
-      });
-      return;
-    }
-    // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
-    await edit.answerQuestion(index, typed);
-  };
+  // The field is replaced when the stored answer arrives, which takes the focus from it. It is
+  // let go as soon as the answer is heard of, before the row is drawn again, so that the
+  // browser does not settle focus and styles in the middle of the new row's insertion.
+  useEffect(() => {
+    let wasAnswered = data.wordAt(index)?.actualAnswer !== undefined;
+    const letGoOnAnswer = () => {
+      const nowAnswered = data.wordAt(index)?.actualAnswer !== undefined;
+      if (nowAnswered && !wasAnswered) {
+        const field = fieldElement();
+        if (field && document.activeElement === field) field.blur();
+      }
+      wasAnswered = nowAnswered;
+    };
+    data.addListener(letGoOnAnswer);
+    return () => data.removeListener(letGoOnAnswer);
+  }, [data, index, fieldElement]);
+  const [text, setText] = useState('');
+  // The typed text for the submit button, which is made once (typing and the stored answer
+  // redraw the field, not the button).
+  const typedText = useRef(text);
+  typedText.current = text;
+
+  const submitAnswer = useCallback(
+    async (typed: string) => {
+      if (isBlank(typed)) {
+        messenger.removeCurrentSnackBar();
+        messenger.showSnackBar({
+          message: emptyAnswerText,
+          action: {
+            label: '填写',
+            onPressed: () => fieldElement()?.focus({ preventScroll: true }),
+          },
+        });
+        return;
+      }
+      // As typed, untrimmed; a second submit of the same word is ignored by the edit state.
+      await edit.answerQuestion(index, typed);
+    },
+    [edit, messenger, index, fieldElement],
+  );
+
+  const submitButton = useMemo(
+    () => (
+      <div data-testid="learning-submit">
+        <CardIconButton
+          label="提交答案"
+          icon={<MdiIcon path={mdiCheckBold} />}
+          onPressed={() => void submitAnswer(fieldElement()?.value ?? typedText.current)}
+        />
+      </div>
+    ),
+    [submitAnswer, fieldElement],
+  );
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter that ends an input method's composition is not a submit.
@@ -138,13 +178,7 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
       />
       {gap}
       <Fade in={showSubmit} timeout={submitFadeDuration} unmountOnExit>
-        <Box data-testid="learning-submit">
-          <CardIconButton
-            label="提交答案"
-            icon={<MdiIcon path={mdiCheckBold} />}
-            onPressed={() => void submitAnswer(fieldElement()?.value ?? text)}
-          />
-        </Box>
+        {submitButton}
       </Fade>
     </Box>
   );
