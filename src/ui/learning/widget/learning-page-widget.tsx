@@ -18,6 +18,16 @@ import { LearningPageItemWidget } from './page/learning-page-item-widget.tsx';
 /** Sideways travel of a finger, in CSS pixels, that still counts as a tap, not a drag. */
 export const dragSlop = 12;
 
+// A pager page's constant style; its place and width are set inline.
+const pageStyle = {
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  scrollSnapAlign: 'start',
+  scrollSnapStop: 'always',
+  overflowY: 'auto',
+} as const;
+
 /** What takes the focus or a press of its own: fields, buttons, links. */
 function isControl(target: EventTarget): boolean {
   return (
@@ -137,16 +147,9 @@ export function LearningPageWidget() {
       <Box
         key={data.wordAt(page)?.learningWordId ?? `page-${page}`}
         data-page={page}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: page * width,
-          width,
-          scrollSnapAlign: 'start',
-          scrollSnapStop: 'always',
-          overflowY: 'auto',
-        }}
+        sx={pageStyle}
+        // Inline, so that a page at a new place adds no style rule.
+        style={{ left: page * width, width }}
       >
         <LearningPageItemWidget index={page} />
       </Box>,
