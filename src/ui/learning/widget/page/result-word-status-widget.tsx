@@ -47,6 +47,9 @@ interface StatusButtonProps {
   readonly color: string;
 }
 
+// The inner circle of a status button: its marker, and above it the fill with the icon.
+const disc = { position: 'absolute', width: 40, height: 40, borderRadius: '50%' } as const;
+
 // Memoised: drawn again only when what it shows changes, not at every step of the scale.
 const StatusButton = memo(function StatusButton({
   status,
@@ -79,21 +82,10 @@ const StatusButton = memo(function StatusButton({
         position: 'relative',
       }}
     >
+      <Box sx={{ ...disc, bgcolor: colors.marker }} />
       <Box
         sx={{
-          position: 'absolute',
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          bgcolor: colors.marker,
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
+          ...disc,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
