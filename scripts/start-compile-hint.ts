@@ -43,10 +43,9 @@ export function modulesLoadedAtStart(
   return loaded;
 }
 
-/** Prefixes a script with one line: its source map, if any, moves down by that line. */
-function prependLine(code: string, map: { mappings: string } | null, line: string) {
-  if (map) map.mappings = `;${map.mappings}`;
-  return `${line}\n${code}`;
+/** Moves a source map down by the one line put before its script. */
+function moveDownOneLine(map: { mappings: string }): void {
+  map.mappings = `;${map.mappings}`;
 }
 
 /** `askedAtStart`: absolute ids of the modules whose chunks the start loads ahead of need. */
@@ -65,11 +64,13 @@ export function startCompileHint(askedAtStart: readonly string[]): Plugin {
         );
         for (const chunk of chunks) {
           if (!chunk.moduleIds.some((id) => loaded.has(id))) continue;
-          chunk.code = prependLine(chunk.code, chunk.map, eagerCompileHint);
+          chunk.code = `${eagerCompileHint}\n${chunk.code}`;
+          if (chunk.map) moveDownOneLine(chunk.map);
+          // The map file written beside the chunk is its own copy.
           const mapFile = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
           if (mapFile?.type === 'asset' && typeof mapFile.source === 'string') {
             const map = JSON.parse(mapFile.source) as { mappings: string };
-            prependLine('', map, '');
+            moveDownOneLine(map);
             mapFile.source = JSON.stringify(map);
           }
         }
