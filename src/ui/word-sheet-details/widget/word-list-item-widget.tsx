@@ -6,8 +6,8 @@ import { mdiCheck, mdiSchool } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { memo, useMemo } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
@@ -34,53 +34,93 @@ function maskStyle(part: 'title' | 'definition') {
   } as const;
 }
 
+// A row's styles as plain inline styles, made once per theme rather than worked out per row
+// and render: a list's first rows are many pieces, each otherwise its own style computation.
+const fixedStyles = {
+  card: {
+    position: 'relative',
+    marginTop: 8,
+    borderRadius: cardRadius,
+    overflow: 'hidden',
+    userSelect: 'none',
+  },
+  inkWell: { display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' },
+  top: { display: 'flex', alignItems: 'flex-start' },
+  details: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, textAlign: 'start' },
+  foot: { display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 8, minHeight: 40 },
+  scoreIcon: { fontSize: 12 },
+  gap8: { width: 8 },
+  fill: { flex: 1 },
+  moreSpace: { width: 40, height: 40 },
+  more: { position: 'absolute', right: 8, bottom: 0, display: 'flex' },
+} as const satisfies Record<string, CSSProperties>;
+
+function themedStyles(theme: Theme) {
+  const secondary = theme.palette.text.secondary;
+  return {
+    title: { margin: 0, ...theme.typography.h5, ...verbatimText, ...maskStyle('title') },
+    definitions: {
+      margin: 0,
+      ...theme.typography.subtitle1,
+      ...verbatimText,
+      ...maskStyle('definition'),
+      color: secondary,
+    },
+    score: { display: 'flex', alignItems: 'center', color: secondary },
+    scoreText: { margin: 0, ...theme.typography.caption, color: secondary },
+  } as const satisfies Record<string, CSSProperties>;
+}
+
+const stylesOfTheme = new WeakMap<Theme, ReturnType<typeof themedStyles>>();
+
+function useRowStyles(): ReturnType<typeof themedStyles> {
+  const theme = useTheme();
+  let styles = stylesOfTheme.get(theme);
+  if (!styles) {
+    styles = themedStyles(theme);
+    stylesOfTheme.set(theme, styles);
+  }
+  return styles;
+}
+
 function TitleWidget() {
   const title = useWordValue((b, i) => b.getTitle(i), '');
   return (
-    <Typography
-      variant="h5"
-      component="div"
-      data-testid="word-title"
-      sx={{ ...verbatimText, ...maskStyle('title') }}
-    >
+    <div data-testid="word-title" style={useRowStyles().title}>
       {title}
-    </Typography>
+    </div>
   );
 }
 
 function DefinitionsWidget() {
   const definitions = useWordValue((b, i) => b.getDefinitions(i), '');
   return (
-    <Typography
-      variant="subtitle1"
-      component="div"
-      data-testid="word-definitions"
-      sx={{ ...verbatimText, ...maskStyle('definition'), color: 'text.secondary' }}
-    >
+    <div data-testid="word-definitions" style={useRowStyles().definitions}>
       {definitions}
-    </Typography>
+    </div>
   );
 }
 
 export function WordDetailsWidget() {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, pl: 2, pt: 2, textAlign: 'start' }}>
+    <div style={fixedStyles.details}>
       <TitleWidget />
       <DefinitionsWidget />
-    </Box>
+    </div>
   );
 }
 
 export function ScoreWidget() {
   const score = useWordValue((b, i) => b.getScore(i), '-');
+  const styles = useRowStyles();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.secondary' }}>
-      <MdiIcon path={mdiSchool} sx={{ fontSize: 12 }} />
-      <Box sx={{ width: 8 }} />
-      <Typography variant="caption" data-testid="word-score" sx={{ color: 'text.secondary' }}>
+    <div style={styles.score}>
+      <MdiIcon path={mdiSchool} style={fixedStyles.scoreIcon} />
+      <div style={fixedStyles.gap8} />
+      <span data-testid="word-score" style={styles.scoreText}>
         {score}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -135,17 +175,7 @@ export function ItemContentWidget() {
   };
   const longPress = useLongPress(onLongPressItem, !isActionMode);
   return (
-    <Paper
-      elevation={1}
-      data-testid="word-card"
-      sx={{
-        position: 'relative',
-        mt: 1,
-        borderRadius: `${cardRadius}px`,
-        overflow: 'hidden',
-        userSelect: 'none',
-      }}
-    >
+    <Paper elevation={1} data-testid="word-card" style={fixedStyles.card}>
       <ButtonBase
         component="div"
         {...longPress}
@@ -153,27 +183,27 @@ export function ItemContentWidget() {
         onClick={isActionMode ? onTapItem : undefined}
         // In multi-select a tap selects the row or lets it go.
         aria-pressed={isActionMode ? selected : undefined}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' }}
+        style={fixedStyles.inkWell}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div style={fixedStyles.top}>
           <WordDetailsWidget />
           <WordStatusWidget />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 1, minHeight: 40 }}>
+        </div>
+        <div style={fixedStyles.foot}>
           <ScoreWidget />
-          <Box sx={{ flex: 1 }} />
+          <div style={fixedStyles.fill} />
           {/* The "more" button stands beside the row's tap area, over this place. */}
           {isActionMode ? (
             <WordActionModeCheckStatusWidget />
           ) : (
-            <Box sx={{ width: 40, height: 40 }} />
+            <div style={fixedStyles.moreSpace} />
           )}
-        </Box>
+        </div>
       </ButtonBase>
       {!isActionMode && (
-        <Box sx={{ position: 'absolute', right: 8, bottom: 0, display: 'flex' }}>
+        <div style={fixedStyles.more}>
           <MoreActionWidget />
-        </Box>
+        </div>
       )}
     </Paper>
   );
