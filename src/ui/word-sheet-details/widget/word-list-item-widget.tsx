@@ -6,7 +6,8 @@ import { mdiCheck, mdiSchool } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import { useTheme, type Theme } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import type { CSSObject, Theme } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
@@ -34,9 +35,10 @@ function maskStyle(part: 'title' | 'definition') {
   } as const;
 }
 
-// A row's styles as plain inline styles, made once per theme rather than worked out per row
-// and render: a list's first rows are many pieces, each otherwise its own style computation.
-const fixedStyles = {
+// A row's styles, made once for every row rather than worked out per row and render. The plain
+// elements take classes of one stylesheet the list holds; MUI's own elements take inline
+// styles, which stand above their classes as their style props did.
+const inline = {
   card: {
     position: 'relative',
     marginTop: 8,
@@ -45,19 +47,28 @@ const fixedStyles = {
     userSelect: 'none',
   },
   inkWell: { display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' },
-  top: { display: 'flex', alignItems: 'flex-start' },
-  details: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, textAlign: 'start' },
-  foot: { display: 'flex', alignItems: 'center', paddingLeft: 16, paddingRight: 8, minHeight: 40 },
   scoreIcon: { fontSize: 12 },
-  gap8: { width: 8 },
-  fill: { flex: 1 },
-  moreSpace: { width: 40, height: 40 },
-  more: { position: 'absolute', right: 8, bottom: 0, display: 'flex' },
 } as const satisfies Record<string, CSSProperties>;
 
-function themedStyles(theme: Theme) {
+const row = {
+  top: 'word-row-top',
+  details: 'word-row-details',
+  title: 'word-row-title',
+  definitions: 'word-row-definitions',
+  foot: 'word-row-foot',
+  score: 'word-row-score',
+  scoreText: 'word-row-score-text',
+  gap8: 'word-row-gap8',
+  fill: 'word-row-fill',
+  moreSpace: 'word-row-more-space',
+  more: 'word-row-more',
+} as const;
+
+function rowStyles(theme: Theme): CSSObject {
   const secondary = theme.palette.text.secondary;
-  return {
+  const rules: Record<keyof typeof row, CSSObject> = {
+    top: { display: 'flex', alignItems: 'flex-start' },
+    details: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, textAlign: 'start' },
     title: { margin: 0, ...theme.typography.h5, ...verbatimText, ...maskStyle('title') },
     definitions: {
       margin: 0,
@@ -66,27 +77,32 @@ function themedStyles(theme: Theme) {
       ...maskStyle('definition'),
       color: secondary,
     },
+    foot: {
+      display: 'flex',
+      alignItems: 'center',
+      paddingLeft: 16,
+      paddingRight: 8,
+      minHeight: 40,
+    },
     score: { display: 'flex', alignItems: 'center', color: secondary },
     scoreText: { margin: 0, ...theme.typography.caption, color: secondary },
-  } as const satisfies Record<string, CSSProperties>;
+    gap8: { width: 8 },
+    fill: { flex: 1 },
+    moreSpace: { width: 40, height: 40 },
+    more: { position: 'absolute', right: 8, bottom: 0, display: 'flex' },
+  };
+  return Object.fromEntries(
+    Object.entries(rules).map(([key, rule]) => [`.${row[key as keyof typeof row]}`, rule]),
+  );
 }
 
-const stylesOfTheme = new WeakMap<Theme, ReturnType<typeof themedStyles>>();
-
-function useRowStyles(): ReturnType<typeof themedStyles> {
-  const theme = useTheme();
-  let styles = stylesOfTheme.get(theme);
-  if (!styles) {
-    styles = themedStyles(theme);
-    stylesOfTheme.set(theme, styles);
-  }
-  return styles;
-}
+/** The rows' stylesheet, held by the list around them. */
+export const wordRowStyles = <GlobalStyles styles={rowStyles} />;
 
 function TitleWidget() {
   const title = useWordValue((b, i) => b.getTitle(i), '');
   return (
-    <div data-testid="word-title" style={useRowStyles().title}>
+    <div data-testid="word-title" className={row.title}>
       {title}
     </div>
   );
@@ -95,7 +111,7 @@ function TitleWidget() {
 function DefinitionsWidget() {
   const definitions = useWordValue((b, i) => b.getDefinitions(i), '');
   return (
-    <div data-testid="word-definitions" style={useRowStyles().definitions}>
+    <div data-testid="word-definitions" className={row.definitions}>
       {definitions}
     </div>
   );
@@ -103,7 +119,7 @@ function DefinitionsWidget() {
 
 export function WordDetailsWidget() {
   return (
-    <div style={fixedStyles.details}>
+    <div className={row.details}>
       <TitleWidget />
       <DefinitionsWidget />
     </div>
@@ -112,12 +128,11 @@ export function WordDetailsWidget() {
 
 export function ScoreWidget() {
   const score = useWordValue((b, i) => b.getScore(i), '-');
-  const styles = useRowStyles();
   return (
-    <div style={styles.score}>
-      <MdiIcon path={mdiSchool} style={fixedStyles.scoreIcon} />
-      <div style={fixedStyles.gap8} />
-      <span data-testid="word-score" style={styles.scoreText}>
+    <div className={row.score}>
+      <MdiIcon path={mdiSchool} style={inline.scoreIcon} />
+      <div className={row.gap8} />
+      <span data-testid="word-score" className={row.scoreText}>
         {score}
       </span>
     </div>
@@ -175,7 +190,7 @@ export function ItemContentWidget() {
   };
   const longPress = useLongPress(onLongPressItem, !isActionMode);
   return (
-    <Paper elevation={1} data-testid="word-card" style={fixedStyles.card}>
+    <Paper elevation={1} data-testid="word-card" style={inline.card}>
       <ButtonBase
         component="div"
         {...longPress}
@@ -183,25 +198,21 @@ export function ItemContentWidget() {
         onClick={isActionMode ? onTapItem : undefined}
         // In multi-select a tap selects the row or lets it go.
         aria-pressed={isActionMode ? selected : undefined}
-        style={fixedStyles.inkWell}
+        style={inline.inkWell}
       >
-        <div style={fixedStyles.top}>
+        <div className={row.top}>
           <WordDetailsWidget />
           <WordStatusWidget />
         </div>
-        <div style={fixedStyles.foot}>
+        <div className={row.foot}>
           <ScoreWidget />
-          <div style={fixedStyles.fill} />
+          <div className={row.fill} />
           {/* The "more" button stands beside the row's tap area, over this place. */}
-          {isActionMode ? (
-            <WordActionModeCheckStatusWidget />
-          ) : (
-            <div style={fixedStyles.moreSpace} />
-          )}
+          {isActionMode ? <WordActionModeCheckStatusWidget /> : <div className={row.moreSpace} />}
         </div>
       </ButtonBase>
       {!isActionMode && (
-        <div style={fixedStyles.more}>
+        <div className={row.more}>
           <MoreActionWidget />
         </div>
       )}

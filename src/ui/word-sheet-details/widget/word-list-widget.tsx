@@ -17,7 +17,7 @@ import {
   wordDetailsFilterBottomSheetButtonControllerToken,
   wordFilterConfigBlocToken,
 } from '../bloc/word-sheet-details-tokens.ts';
-import { WordListItemWidget } from './word-list-item-widget.tsx';
+import { WordListItemWidget, wordRowStyles } from './word-list-item-widget.tsx';
 
 /** Room under the last row, so the add button covers none of it. */
 export const listEndSpace = 88;
@@ -96,16 +96,19 @@ function ListWidget() {
   }, [masks]);
 
   return (
-    <VirtualList
-      count={count}
-      estimatedRowHeight={estimatedRowHeight}
-      endSpace={listEndSpace}
-      getItemKey={(index) => (data.hasIndex(index) ? data.id(index) : 'end')}
-      sidePadding={listSidePadding}
-      scrollerRef={scroller}
-      testId="word-list"
-      renderRow={(index) => <WordListItemWidget index={index} />}
-    />
+    <>
+      {wordRowStyles}
+      <VirtualList
+        count={count}
+        estimatedRowHeight={estimatedRowHeight}
+        endSpace={listEndSpace}
+        getItemKey={(index) => (data.hasIndex(index) ? data.id(index) : 'end')}
+        sidePadding={listSidePadding}
+        scrollerRef={scroller}
+        testId="word-list"
+        renderRow={(index) => <WordListItemWidget index={index} />}
+      />
+    </>
   );
 }
 
