@@ -6,15 +6,13 @@ import { mdiCheck, mdiSchool } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import type { CSSObject, Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, type CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
 import { Curves } from '../../common/animation-controller.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
-import { verbatimText } from '../../common/verbatim-text.ts';
 import {
   actionModeControllerToken,
   actionModeSelectionBlocToken,
@@ -23,21 +21,14 @@ import {
 import { useLongPress } from './use-long-press.ts';
 import { MoreActionWidget } from './word-actions.tsx';
 import { Index, IndexContext, useIndex, useWordValue } from './word-index.ts';
+import { wordRowClasses, type WordRowClasses } from './word-row-stylesheet.ts';
 import { WordStatusWidget } from './word-status-widget.tsx';
 
 export const cardRadius = 8;
 
-/** The text under mask `part`: faded and blurred as far as the list's variables say. */
-function maskStyle(part: 'title' | 'definition') {
-  return {
-    opacity: `var(--${part}-opacity, 1)`,
-    filter: `var(--${part}-filter, none)`,
-  } as const;
-}
-
-// A row's styles, made once for every row rather than worked out per row and render. The plain
-// elements take classes of one stylesheet the list holds; MUI's own elements take inline
-// styles, which stand above their classes as their style props did.
+// A row's styles, made once for every row rather than worked out per row and render: the plain
+// elements take the classes of the rows' stylesheet; MUI's own elements take inline styles,
+// which stand above their classes as their style props did.
 const inline = {
   card: {
     position: 'relative',
@@ -50,57 +41,13 @@ const inline = {
   scoreIcon: { fontSize: 12 },
 } as const satisfies Record<string, CSSProperties>;
 
-const row = {
-  top: 'word-row-top',
-  details: 'word-row-details',
-  title: 'word-row-title',
-  definitions: 'word-row-definitions',
-  foot: 'word-row-foot',
-  score: 'word-row-score',
-  scoreText: 'word-row-score-text',
-  gap8: 'word-row-gap8',
-  fill: 'word-row-fill',
-  moreSpace: 'word-row-more-space',
-  more: 'word-row-more',
-} as const;
-
-function rowStyles(theme: Theme): CSSObject {
-  const secondary = theme.palette.text.secondary;
-  const rules: Record<keyof typeof row, CSSObject> = {
-    top: { display: 'flex', alignItems: 'flex-start' },
-    details: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, textAlign: 'start' },
-    title: { margin: 0, ...theme.typography.h5, ...verbatimText, ...maskStyle('title') },
-    definitions: {
-      margin: 0,
-      ...theme.typography.subtitle1,
-      ...verbatimText,
-      ...maskStyle('definition'),
-      color: secondary,
-    },
-    foot: {
-      display: 'flex',
-      alignItems: 'center',
-      paddingLeft: 16,
-      paddingRight: 8,
-      minHeight: 40,
-    },
-    score: { display: 'flex', alignItems: 'center', color: secondary },
-    scoreText: { margin: 0, ...theme.typography.caption, color: secondary },
-    gap8: { width: 8 },
-    fill: { flex: 1 },
-    moreSpace: { width: 40, height: 40 },
-    more: { position: 'absolute', right: 8, bottom: 0, display: 'flex' },
-  };
-  return Object.fromEntries(
-    Object.entries(rules).map(([key, rule]) => [`.${row[key as keyof typeof row]}`, rule]),
-  );
+function useRowClasses(): WordRowClasses {
+  return wordRowClasses(useTheme());
 }
-
-/** The rows' stylesheet, held by the list around them. */
-export const wordRowStyles = <GlobalStyles styles={rowStyles} />;
 
 function TitleWidget() {
   const title = useWordValue((b, i) => b.getTitle(i), '');
+  const row = useRowClasses();
   return (
     <div data-testid="word-title" className={row.title}>
       {title}
@@ -110,6 +57,7 @@ function TitleWidget() {
 
 function DefinitionsWidget() {
   const definitions = useWordValue((b, i) => b.getDefinitions(i), '');
+  const row = useRowClasses();
   return (
     <div data-testid="word-definitions" className={row.definitions}>
       {definitions}
@@ -118,6 +66,7 @@ function DefinitionsWidget() {
 }
 
 export function WordDetailsWidget() {
+  const row = useRowClasses();
   return (
     <div className={row.details}>
       <TitleWidget />
@@ -128,6 +77,7 @@ export function WordDetailsWidget() {
 
 export function ScoreWidget() {
   const score = useWordValue((b, i) => b.getScore(i), '-');
+  const row = useRowClasses();
   return (
     <div className={row.score}>
       <MdiIcon path={mdiSchool} style={inline.scoreIcon} />
@@ -189,6 +139,7 @@ export function ItemContentWidget() {
     if (selection.isEmpty) actionMode.disableActionMode();
   };
   const longPress = useLongPress(onLongPressItem, !isActionMode);
+  const row = useRowClasses();
   return (
     <Paper elevation={1} data-testid="word-card" style={inline.card}>
       <ButtonBase
