@@ -105,7 +105,8 @@ function ListWidget() {
       count={count}
       estimatedRowHeight={estimatedRowHeight}
       endSpace={listEndSpace}
-      getItemKey={(index) => (data.hasIndex(index) ? data.id(index) : 'end')}
+      // Read for every word of the list: the list itself, at the time of the call.
+      getItemKey={(index) => data.words?.[index]?.id ?? 'end'}
       sidePadding={listSidePadding}
       scrollerRef={scroller}
       testId="word-list"
