@@ -5,7 +5,9 @@ import { versionDefines } from './scripts/app-version.ts';
 import { compressedCopies } from './scripts/compress-plugin.ts';
 import { pwa } from './scripts/pwa-plugin.ts';
 import { earlyEntry } from './scripts/early-entry-plugin.ts';
+import { resolve } from 'node:path';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
+import { startCompileHint } from './scripts/start-compile-hint.ts';
 import { titleKeywordDefines } from './scripts/title-keywords.ts';
 import { loadedAtStart, vendorChunkName } from './scripts/vendor-chunks.ts';
 
@@ -15,6 +17,10 @@ export default defineConfig({
     hostMiddleware(),
     recogniserAssetsPlugin(),
     earlyEntry(import.meta.dirname),
+    // The start asks for the home screen's code during its pause.
+    startCompileHint([
+      resolve(import.meta.dirname, 'src/ui/word-sheet/widget/word-sheet-page-widget.tsx'),
+    ]),
     pwa(),
     compressedCopies(),
   ],

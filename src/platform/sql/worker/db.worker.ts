@@ -12,6 +12,12 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
+// The page's first request loads the engine, but a message sent before this script ran
+// reaches it only once the page's thread is free again, often behind the app's own
+// scripts. The engine touches no file, so its load starts here; the requests share it,
+// and one that fails is tried again by the first request.
+loadSqlite().catch(() => undefined);
+
 const worker = createDatabaseWorker<Sqlite3Static, Database>({
   loadEngine: loadSqlite,
   installPool: async (sqlite3) => {
