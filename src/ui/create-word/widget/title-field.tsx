@@ -112,6 +112,9 @@ export const TitleField = memo(function TitleField({
       data-testid="word-title"
       onChange={(event) => {
         const value = event.target.value;
+        // Its text as its content too, as for a field that React holds: each edit stays a step
+        // of its own for undo.
+        if (event.target.defaultValue !== value) event.target.defaultValue = value;
         if (settingText.current) return;
         if (typedBy.current !== event.nativeEvent) onTyped(value);
         typedBy.current = null;
