@@ -272,6 +272,26 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     await rowTitled(page, 'kiwi').waitFor();
   });
 
+  it('saves the title as composed with an input method and as left by an undo', async () => {
+    const page = await openFruitSheet();
+    await openAddWordDialog(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'li', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.imeSetComposition', { text: 'lizi', selectionStart: 4, selectionEnd: 4 });
+    await cdp.send('Input.insertText', { text: '梨子' });
+    await expect.poll(() => titleInput(page).inputValue()).toBe('梨子');
+    await page.keyboard.type('pear');
+    await expect.poll(() => titleInput(page).inputValue()).toBe('梨子pear');
+    // Each typed letter is a step of its own for undo.
+    await page.keyboard.press('Control+z');
+    await expect.poll(() => titleInput(page).inputValue()).toBe('梨子pea');
+
+    await wordDialog(page).getByTestId('confirm').click();
+    await wordDialog(page).waitFor({ state: 'detached' });
+    await rowTitled(page, '梨子pea').waitFor();
+    expect(await rowTitled(page, '梨子pear').count()).toBe(0);
+  });
+
   it.each([50, 120, 250])(
     'takes a double tap %i ms apart on confirm and on translate as one press each',
     async (gap) => {

@@ -15,12 +15,12 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useListenable } from '../../../platform/notifier/index.ts';
+import { useListenable, useSelector } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import type { SuggestionController } from '../bloc/suggestion-controller.ts';
 import type { WordSuggestionBloc } from '../bloc/word-suggestion-bloc.ts';
-import { highlightTitle } from './suggestion-text.ts';
+import { highlightTitle, type HighlightedTitle } from './suggestion-text.ts';
 
 const fadeMs = 120;
 
@@ -93,6 +93,50 @@ const rowSx = { minHeight: 24 } as const;
 // Keeps the focus in the title field, so the popup is still there for the click.
 const keepFocus = (event: { preventDefault(): void }) => event.preventDefault();
 
+const samePartsOf = (a: HighlightedTitle, b: HighlightedTitle) =>
+  a.before === b.before && a.match === b.match && a.after === b.after;
+
+/** A row's text: the title at `index`, lower-cased, with the typed part in the primary colour. */
+function SuggestionRowText({ bloc, index }: { bloc: WordSuggestionBloc; index: number }) {
+  const parts = useSelector(bloc, (b) => highlightTitle(b.getTitle(index), b.keyword), samePartsOf);
+  return (
+    <h6 className="suggestion-title">
+      {parts.before}
+      {parts.match && (
+        <span className="suggestion-match" data-testid="suggestion-match">
+          {parts.match}
+        </span>
+      )}
+      {parts.after}
+    </h6>
+  );
+}
+
+/** One row. Its button stays while the list keeps its length; only its text follows the list. */
+const SuggestionRow = memo(function SuggestionRow({
+  bloc,
+  index,
+  onPick,
+}: {
+  bloc: WordSuggestionBloc;
+  index: number;
+  onPick: (title: string) => void;
+}) {
+  const pick = useCallback(() => onPick(bloc.getTitle(index)), [bloc, index, onPick]);
+  return (
+    <ListItemButton
+      dense
+      sx={rowSx}
+      data-testid="word-suggestion"
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+      onClick={pick}
+    >
+      <SuggestionRowText bloc={bloc} index={index} />
+    </ListItemButton>
+  );
+});
+
 /** The list of suggestions, each the lower-cased title with the typed part in the primary colour. */
 export const SuggestionWidget = memo(function SuggestionWidget({
   bloc,
@@ -101,35 +145,13 @@ export const SuggestionWidget = memo(function SuggestionWidget({
   bloc: WordSuggestionBloc;
   onPick: (title: string) => void;
 }) {
-  useListenable(bloc);
-  const rows = Array.from({ length: bloc.wordSuggestionCount }, (_, index) => bloc.getTitle(index));
+  const count = useSelector(bloc, (b) => b.wordSuggestionCount);
   return (
     <Paper elevation={4} data-testid="word-suggestions">
       <List component="div" role="group" aria-label="建议" dense disablePadding sx={listSx}>
-        {rows.map((title, index) => {
-          const parts = highlightTitle(title, bloc.keyword);
-          return (
-            <ListItemButton
-              key={index}
-              dense
-              sx={rowSx}
-              data-testid="word-suggestion"
-              onPointerDown={keepFocus}
-              onMouseDown={keepFocus}
-              onClick={() => onPick(title)}
-            >
-              <h6 className="suggestion-title">
-                {parts.before}
-                {parts.match && (
-                  <span className="suggestion-match" data-testid="suggestion-match">
-                    {parts.match}
-                  </span>
-                )}
-                {parts.after}
-              </h6>
-            </ListItemButton>
-          );
-        })}
+        {Array.from({ length: count }, (_, index) => (
+          <SuggestionRow key={index} bloc={bloc} index={index} onPick={onPick} />
+        ))}
       </List>
     </Paper>
   );

@@ -48,4 +48,30 @@ describe('TitleField', () => {
     expect(props.onTyped).not.toHaveBeenCalled();
     expect(props.onEdited).not.toHaveBeenCalled();
   });
+
+  it('keeps the typed text and the text set through the controller in step, as the field shows them', () => {
+    const { controller, calls, input } = field();
+    const label = screen.getByText('单词');
+    expect(label.classList.contains('MuiFormLabel-filled')).toBe(false);
+    act(() => {
+      controller.text = 'Ap';
+    });
+    // The field counts as filled, as after typing.
+    expect(label.classList.contains('MuiFormLabel-filled')).toBe(true);
+    fireEvent.input(input, { target: { value: 'Apple' } });
+    fireEvent.input(input, { target: { value: 'Apple ' } });
+    expect(calls).toEqual([
+      'typed Apple (held: Ap)',
+      'edited Apple',
+      'typed Apple  (held: Apple)',
+      'edited Apple ',
+    ]);
+    expect((input as HTMLTextAreaElement).value).toBe('Apple ');
+    act(() => {
+      controller.text = '';
+    });
+    expect((input as HTMLTextAreaElement).value).toBe('');
+    expect(label.classList.contains('MuiFormLabel-filled')).toBe(false);
+    expect(controller.text).toBe('');
+  });
 });

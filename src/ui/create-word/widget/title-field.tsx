@@ -1,11 +1,11 @@
-// The word dialog's title field. It follows the title's own controller, so a
-// keystroke redraws this field only, and it starts the suggestion query from
-// the input event itself, before React draws the new text: the dictionary
-// answers while the field is drawn.
+// The word dialog's title field. While the user types, the text area's own value is
+// the title and the controller follows it, so a keystroke redraws nothing of the
+// field; text set through the controller goes into the text area as its own change.
+// The suggestion query starts from the input event itself, before React draws the
+// list: the dictionary answers while the field is drawn.
 import { alpha, type Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import { memo, useEffect, useRef, type RefObject } from 'react';
-import { useListenable } from '../../../platform/notifier/index.ts';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { TextController } from '../bloc/text-controller.ts';
 import { isActionKey } from './action-key.ts';
 import { fieldInputSlot, fieldTextStyle } from './text-sizing.ts';
@@ -28,6 +28,16 @@ const titleSlotProps = {
   input: fieldInputSlot,
   inputLabel: { shrink: true },
 } as const;
+
+/**
+ * Puts `text` into the uncontrolled text area as a change of its own: the value is set past
+ * React's record of it and an input event follows, so the field's filled state and size follow
+ * the new text as they follow typing.
+ */
+function setOwnValue(input: HTMLTextAreaElement, text: string): void {
+  Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')?.set?.call(input, text);
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
 
 export interface TitleFieldProps {
   readonly controller: TextController;
@@ -55,13 +65,31 @@ export const TitleField = memo(function TitleField({
   onBlur,
   onNext,
 }: TitleFieldProps) {
-  const text = useListenable(controller).text;
+  const [initialText] = useState(() => controller.text);
   // The input event whose edit `onTyped` has already been given.
   const typedBy = useRef<Event | null>(null);
+  // Set while text given through the controller goes into the text area: not the user's edit.
+  const settingText = useRef(false);
+  useLayoutEffect(() => {
+    const show = () => {
+      const input = inputRef.current;
+      if (!input || input.value === controller.text) return;
+      settingText.current = true;
+      try {
+        setOwnValue(input, controller.text);
+      } finally {
+        settingText.current = false;
+      }
+    };
+    show();
+    controller.addListener(show);
+    return () => controller.removeListener(show);
+  }, [controller, inputRef]);
   useEffect(() => {
     const input = inputRef.current;
     if (!input) return;
     const listener = (event: Event) => {
+      if (settingText.current) return;
       typedBy.current = event;
       onTyped(input.value);
     };
@@ -75,7 +103,7 @@ export const TitleField = memo(function TitleField({
       variant="standard"
       label="单词"
       placeholder="输入单词"
-      value={text}
+      defaultValue={initialText}
       disabled={disabled}
       sx={fed ? fedSx : undefined}
       error={error !== undefined}
@@ -84,6 +112,10 @@ export const TitleField = memo(function TitleField({
       data-testid="word-title"
       onChange={(event) => {
         const value = event.target.value;
+        // Its text as its content too, as for a field that React holds: each edit stays a step
+        // of its own for undo.
+        if (event.target.defaultValue !== value) event.target.defaultValue = value;
+        if (settingText.current) return;
         if (typedBy.current !== event.nativeEvent) onTyped(value);
         typedBy.current = null;
         controller.text = value;
