@@ -7,6 +7,7 @@ import { openLazyBox } from '../../../platform/box/index.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { ErrorReportBloc, unreadCountText } from '../../common/error-report-bloc.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
+import { homeFilterReadAhead } from './prefetch-word-sheet-list.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
 import { WordSheetFilterBottomSheetController } from './word-sheet-filter-bottom-sheet-controller.ts';
@@ -42,7 +43,8 @@ export const blocProvider: readonly Registration<unknown>[] = [
   }),
   register({
     token: wordSheetFilterConfigBlocToken,
-    create: (read) => new WordSheetFilterConfigBloc(read(wordSheetBlocBoxToken)),
+    create: (read) =>
+      new WordSheetFilterConfigBloc(read(wordSheetBlocBoxToken), homeFilterReadAhead.take()),
     dispose: (bloc) => bloc.dispose(),
   }),
   register({
