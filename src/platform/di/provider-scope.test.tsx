@@ -14,6 +14,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Locator } from './locator';
 import { ProviderScope } from './provider-scope';
+import { RenderedAheadContext } from './rendered-ahead';
 import { useRead } from './read-hooks';
 import type { Registration } from './registration';
 import { Resource, resource, tokenA, tokenB } from './test-registrations';
@@ -149,6 +150,53 @@ describe('ProviderScope', () => {
     rerender(tree('visible'));
     await settle();
     expect(log).toEqual(['create A', 'dispose A', 'create A']);
+  });
+});
+
+describe('ProviderScope rendered ahead, hidden', () => {
+  afterEach(cleanup);
+
+  const tree = (mode: 'visible' | 'hidden', log: string[], seen: Resource[]): ReactNode => (
+    <Activity mode={mode}>
+      <RenderedAheadContext.Provider value={mode === 'hidden'}>
+        <ProviderScope registrations={[resource(tokenA, log)]}>
+          <Show token={tokenA} seen={seen} />
+        </ProviderScope>
+      </RenderedAheadContext.Provider>
+    </Activity>
+  );
+
+  it('renders its children before it shows, and shows them without making anything again', async () => {
+    const log: string[] = [];
+    const seen: Resource[] = [];
+    const { container, rerender } = render(tree('hidden', log, seen));
+    await settle();
+    // Rendered and in the page, hidden; no effect has run yet.
+    expect(container.textContent).toBe('A');
+    expect(log).toEqual(['create A']);
+    expect(seen).toEqual([]);
+    const paragraph = container.querySelector('p');
+
+    rerender(tree('visible', log, seen));
+    await settle();
+    expect(container.querySelector('p')).toBe(paragraph);
+    expect(log).toEqual(['create A']);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.disposed).toBe(false);
+  });
+
+  it('without the context, a hidden scope renders nothing until it shows', async () => {
+    const log: string[] = [];
+    const { container } = render(
+      <Activity mode="hidden">
+        <ProviderScope registrations={[resource(tokenA, log)]}>
+          <Show token={tokenA} />
+        </ProviderScope>
+      </Activity>,
+    );
+    await settle();
+    expect(container.textContent).toBe('');
+    expect(log).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GlosselCache } from '../../../domain/glossel/cache/glossel-cache.ts';
 import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
@@ -29,7 +29,7 @@ describe('the home list started during the pause', () => {
   ])(
     'runs under %s, as the page will restore it, and hands it on',
     async (_case, text, expected) => {
-      const repository = { prefetchWordSheet: vi.fn() };
+      const repository = { prefetchWordSheet: vi.fn(), observeWordSheet: () => of([]) };
       const readAhead = new FilterReadAhead();
       await prefetchWordSheetList(repository, () => Promise.resolve(boxOf(text)), readAhead);
       expect(repository.prefetchWordSheet).toHaveBeenCalledWith({ filterConfig: expected });
@@ -38,7 +38,7 @@ describe('the home list started during the pause', () => {
   );
 
   it('starts nothing over a stored text it cannot read, leaving it to the page', async () => {
-    const repository = { prefetchWordSheet: vi.fn() };
+    const repository = { prefetchWordSheet: vi.fn(), observeWordSheet: () => of([]) };
     const readAhead = new FilterReadAhead();
     await expect(
       prefetchWordSheetList(repository, () => Promise.resolve(boxOf('{not json')), readAhead),
@@ -95,12 +95,17 @@ describe('the first home page after the prefetch', () => {
     const repository = new GlosselRepository(cache);
     const readAhead = new FilterReadAhead();
     const byTitle = WordSheetFilterConfig.create({ sortBy: 'title' });
-    await prefetchWordSheetList(
+    let prefetched = false;
+    const prefetch = prefetchWordSheetList(
       repository,
       () => Promise.resolve(boxOf(stored(byTitle))),
       readAhead,
-    );
+    ).then(() => (prefetched = true));
+    await vi.advanceTimersByTimeAsync(0);
+    // It resolves with the first result, not before.
+    expect(prefetched).toBe(false);
     results.next([sheet]);
+    await prefetch;
 
     const box = boxOf(stored(byTitle));
     const filter = new WordSheetFilterConfigBloc(Promise.resolve(box), readAhead.take());

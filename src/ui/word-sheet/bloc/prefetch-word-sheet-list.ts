@@ -2,6 +2,7 @@
 // while the start-up still shows its splash: the page then finds its first
 // result ready. It changes nothing: a stored filter that cannot be read is left
 // for the page, which reports it.
+import { firstValueFrom } from 'rxjs';
 import type { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
 import type { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
 import { openLazyBox } from '../../../platform/box/index.ts';
@@ -31,8 +32,12 @@ export class FilterReadAhead {
 
 export const homeFilterReadAhead = new FilterReadAhead();
 
+/**
+ * Starts the list under the stored filter and hands the filter on; resolves once the first
+ * result is in, or fails with the query (the page meets the failure again, and reports it).
+ */
 export async function prefetchWordSheetList(
-  repository: Pick<GlosselRepository, 'prefetchWordSheet'>,
+  repository: Pick<GlosselRepository, 'prefetchWordSheet' | 'observeWordSheet'>,
   openBox: () => Promise<{ get(key: string): Promise<unknown> }> = () =>
     openLazyBox(wordSheetBlocBoxName),
   readAhead: FilterReadAhead = homeFilterReadAhead,
@@ -40,4 +45,5 @@ export async function prefetchWordSheetList(
   const filterConfig = await readStoredFilterConfig(await openBox());
   readAhead.put(filterConfig);
   repository.prefetchWordSheet({ filterConfig });
+  await firstValueFrom(repository.observeWordSheet({ filterConfig }));
 }

@@ -67,6 +67,8 @@ export function ListWidget() {
       estimatedRowHeight={estimatedCardHeight}
       endSpace={listEndSpace}
       sidePadding={listSidePadding}
+      // The list never stands taller than the window.
+      initialHeight={window.innerHeight}
       scrollerRef={scroller}
       testId="word-sheet-list"
       renderRow={(index, onScreen) =>
