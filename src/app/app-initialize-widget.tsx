@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ErrorReportRepository } from '../domain/error-report/error-report-repository.ts';
 import { useLocator, type Locator } from '../platform/di/index.ts';
 import { useListenable } from '../platform/notifier/index.ts';
@@ -48,9 +49,14 @@ function useStartupState(startup: Promise<void>): StartupState {
   });
   useEffect(() => {
     let active = true;
+    // In one task: the switch only shows what was rendered ahead, and a render cut into
+    // slices would let frames of the old screen in between.
+    const settle = (next: StartupState) => {
+      if (active) flushSync(() => setState({ startup, state: next }));
+    };
     startup.then(
-      () => active && setState({ startup, state: { status: 'done' } }),
-      (error: unknown) => active && setState({ startup, state: { status: 'failed', error } }),
+      () => settle({ status: 'done' }),
+      (error: unknown) => settle({ status: 'failed', error }),
     );
     return () => {
       active = false;

@@ -3,7 +3,7 @@
 import { ChangeNotifier } from '../platform/notifier/index.ts';
 
 /** How long the start-up waits for a render ahead before it switches all the same. */
-export const mainAheadLimit = 2000;
+export const mainAheadLimit = 700;
 
 export class MainAhead extends ChangeNotifier {
   private asked = false;
