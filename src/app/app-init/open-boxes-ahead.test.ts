@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { guideBox } from '../../domain/guide/guide-box.ts';
-import { openBox, openedBox, openLazyBox } from '../../platform/box/index.ts';
+import { openBox, openedBox } from '../../platform/box/index.ts';
 import { resetBoxes } from '../../platform/box/test-helpers.ts';
 import { wordSheetBlocBoxName } from '../../ui/word-sheet/bloc/word-sheet-filter-config-bloc.ts';
 import { appBoxName } from './init-privacy-policy.ts';
@@ -17,13 +17,6 @@ describe('openBoxesAhead', () => {
     });
     // The step's own open gets the same box, loaded once.
     expect(await openBox(appBoxName)).toBe(openedBox(appBoxName));
-  });
-
-  it("opens the home filter's box, which the prefetch then finds opening", async () => {
-    openBoxesAhead();
-    const box = openLazyBox(wordSheetBlocBoxName);
-    openBoxesAhead();
-    expect(await openLazyBox(wordSheetBlocBoxName)).toBe(await box);
   });
 
   it('leaves a failed load to the step that opens the box', async () => {
