@@ -21,7 +21,7 @@ type Startup = (
   app: AppModel,
   splashKey: SplashKey,
   self: Locator,
-  renderMainAhead: () => Promise<void>,
+  renderMainAhead: () => void,
 ) => Promise<void>;
 
 const runStartup: Startup = (app, splashKey, self, renderMainAhead) =>
@@ -87,11 +87,8 @@ export function AppInitializeWidget({
   const state = useStartupState(startup);
   const aheadRequested = useListenable(ahead).requested;
   const switcherAhead = useMemo(
-    () =>
-      aheadRequested
-        ? { key: 'main', child: appMain, onRendered: () => ahead.rendered() }
-        : undefined,
-    [aheadRequested, appMain, ahead],
+    () => (aheadRequested ? { key: 'main', child: appMain } : undefined),
+    [aheadRequested, appMain],
   );
 
   useEffect(() => {

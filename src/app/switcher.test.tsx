@@ -42,15 +42,18 @@ describe('Switcher', () => {
       return <p data-testid="main">main</p>;
     }
     const main = <Main />;
-    const onRendered = vi.fn();
-    const ahead: SwitcherAhead = { key: 'main', child: main, onRendered };
+    const ahead: SwitcherAhead = { key: 'main', child: main };
     const view = (key: string, child: ReactNode) => (
       <Switcher childKey={key} ahead={ahead}>
         {child}
       </Switcher>
     );
     const { rerender } = render(view('splash', <p>splash</p>));
-    await vi.waitFor(() => expect(onRendered).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() =>
+      expect(
+        document.querySelector('[data-switcher-layer="main"] [data-testid="main"]'),
+      ).not.toBeNull(),
+    );
     const layer = document.querySelector<HTMLElement>('[data-switcher-layer="main"]')!;
     const paragraph = layer.querySelector('[data-testid="main"]');
     expect(paragraph).not.toBeNull();
@@ -64,6 +67,5 @@ describe('Switcher', () => {
     expect(shown.style.display).not.toBe('none');
     expect(shown.querySelector('[data-testid="main"]')).toBe(paragraph);
     expect(effects).toEqual(['main']);
-    expect(onRendered).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { Activity, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { RenderedAheadContext } from '../platform/di/index.ts';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RenderedAheadContext, ScopesRenderedAhead } from '../platform/di/index.ts';
 
 export const switchDuration = 800;
 
@@ -13,11 +13,10 @@ interface Layer {
   shown: boolean;
 }
 
-/** A child rendered hidden before it is switched to; `onRendered` hears once its render is in. */
+/** A child rendered hidden before it is switched to. */
 export interface SwitcherAhead {
   readonly key: string;
   readonly child: ReactNode;
-  readonly onRendered: () => void;
 }
 
 const layerAttribute = 'data-switcher-layer';
@@ -39,7 +38,6 @@ export function Switcher({
 }) {
   const [layers, setLayers] = useState<Layer[]>([{ key: childKey, child: children, shown: true }]);
   const [first] = useState(childKey);
-  const host = useRef<HTMLDivElement>(null);
 
   const top = layers.at(-1);
   if (top?.key !== childKey) {
@@ -63,31 +61,24 @@ export function Switcher({
   }, [layers]);
 
   const hidden = ahead && !layers.some((layer) => layer.key === ahead.key) ? ahead : undefined;
-  // A hidden subtree runs no effects, so its commit is seen from here: its layer's element
-  // enters the host with everything below it in one commit.
-  useLayoutEffect(() => {
-    const element = host.current;
-    if (!hidden || !element) return;
-    const isIn = () =>
-      [...element.children].some((child) => child.getAttribute(layerAttribute) === hidden.key);
-    if (isIn()) {
-      hidden.onRendered();
-      return;
+  // The render ahead goes on at idle priority and may not be done when the switch comes: the
+  // switch then renders the child anew, and what the unfinished render made is disposed once
+  // the shown child's effects have run (a parent's effects run after its children's).
+  const [aheadScopes] = useState(() => new ScopesRenderedAhead());
+  const wasAhead = useRef(false);
+  useEffect(() => {
+    if (hidden) wasAhead.current = true;
+    else if (wasAhead.current) {
+      wasAhead.current = false;
+      aheadScopes.disposeUnmounted();
     }
-    const observer = new MutationObserver(() => {
-      if (!isIn()) return;
-      observer.disconnect();
-      hidden.onRendered();
-    });
-    observer.observe(element, { childList: true });
-    return () => observer.disconnect();
-  }, [hidden]);
+  }, [hidden, aheadScopes]);
 
   const layerView = (layer: Layer, mode: 'visible' | 'hidden') => (
     // The same element types whether rendered ahead or not, so that the switch keeps the
     // render done ahead.
     <Activity key={layer.key} mode={mode}>
-      <RenderedAheadContext.Provider value={mode === 'hidden'}>
+      <RenderedAheadContext.Provider value={mode === 'hidden' ? aheadScopes : null}>
         <Box
           {...{ [layerAttribute]: layer.key }}
           sx={{
@@ -110,7 +101,7 @@ export function Switcher({
   );
 
   return (
-    <Box ref={host} sx={{ position: 'fixed', inset: 0 }}>
+    <Box sx={{ position: 'fixed', inset: 0 }}>
       {/* One list, so that a layer rendered ahead keeps its place when it is switched to. */}
       {[
         ...layers.map((layer) => layerView(layer, 'visible')),

@@ -88,7 +88,7 @@ describe('initialize', () => {
   );
 
   describe('the main application rendered ahead', () => {
-    type Held = 'breathe' | 'loadHomeScreen' | 'prefetchHome' | 'ahead';
+    type Held = 'breathe' | 'loadHomeScreen' | 'prefetchHome';
     function held() {
       const { steps } = recordingSteps();
       const release: Partial<Record<Held, () => void>> = {};
@@ -96,7 +96,7 @@ describe('initialize', () => {
       steps.breathe = hold('breathe');
       steps.loadHomeScreen = hold('loadHomeScreen');
       steps.prefetchHome = hold('prefetchHome');
-      const ahead = vi.fn(hold('ahead'));
+      const ahead = vi.fn();
       let ended = false;
       const run = initialize(app, splashKey().key, new Scope([]), steps, ahead).then(
         () => (ended = true),
@@ -105,7 +105,7 @@ describe('initialize', () => {
       return { release, ahead, run, ended: () => ended, turn };
     }
 
-    it('is asked for once the code and the list are in, and the sequence waits for it', async () => {
+    it('is asked for during the pause once the code and the list are in', async () => {
       const { release, ahead, run, ended, turn } = held();
       await vi.waitFor(() => expect(release.breathe).toBeDefined());
       release.loadHomeScreen!();
@@ -114,12 +114,9 @@ describe('initialize', () => {
       release.prefetchHome!();
       await turn();
       expect(ahead).toHaveBeenCalledTimes(1);
-      release.breathe!();
-      await turn();
       expect(ended()).toBe(false);
-      release.ahead!();
+      release.breathe!();
       await run;
-      expect(ended()).toBe(true);
     });
 
     it('is left to the switch when the pause ends before the list', async () => {
@@ -134,7 +131,7 @@ describe('initialize', () => {
 
     it('is not asked for after a failed step', async () => {
       const { steps } = recordingSteps('initPrivacyPolicy');
-      const ahead = vi.fn(() => Promise.resolve());
+      const ahead = vi.fn();
       await expect(initialize(app, splashKey().key, new Scope([]), steps, ahead)).rejects.toThrow();
       expect(ahead).not.toHaveBeenCalled();
     });

@@ -76,7 +76,7 @@ export async function initialize(
   splashKey: SplashKey,
   self: Locator,
   steps: StartupSteps = startupSteps,
-  renderMainAhead: () => Promise<void> = () => Promise.resolve(),
+  renderMainAhead: () => void = () => undefined,
 ): Promise<void> {
   try {
     await steps.afterFirstFrame();
@@ -98,13 +98,13 @@ export async function initialize(
     // asking costs some milliseconds); the splash stays until the code is there.
     const homeScreen = steps.loadHomeScreen();
     // With its code and its list there, the main application renders hidden while the pause
-    // runs; the splash stays until that render is in. Not begun by the end of the pause, it is
-    // left to the switch.
-    const mainAhead = Promise.all([homeScreen, Promise.race([homeList, pause])]).then(() =>
-      paused ? undefined : renderMainAhead(),
-    );
+    // runs, so that the switch only shows it; not begun by the end of the pause, it is left to
+    // the switch.
+    void Promise.all([homeScreen, Promise.race([homeList, pause])]).then(() => {
+      if (!paused) renderMainAhead();
+    });
     await pause;
-    await mainAhead;
+    await homeScreen;
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.
     await steps.openGuideBox().catch(() => undefined);

@@ -14,7 +14,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Locator } from './locator';
 import { ProviderScope } from './provider-scope';
-import { RenderedAheadContext } from './rendered-ahead';
+import { RenderedAheadContext, ScopesRenderedAhead } from './rendered-ahead';
 import { useRead } from './read-hooks';
 import type { Registration } from './registration';
 import { Resource, resource, tokenA, tokenB } from './test-registrations';
@@ -156,9 +156,10 @@ describe('ProviderScope', () => {
 describe('ProviderScope rendered ahead, hidden', () => {
   afterEach(cleanup);
 
+  const ahead = new ScopesRenderedAhead();
   const tree = (mode: 'visible' | 'hidden', log: string[], seen: Resource[]): ReactNode => (
     <Activity mode={mode}>
-      <RenderedAheadContext.Provider value={mode === 'hidden'}>
+      <RenderedAheadContext.Provider value={mode === 'hidden' ? ahead : null}>
         <ProviderScope registrations={[resource(tokenA, log)]}>
           <Show token={tokenA} seen={seen} />
         </ProviderScope>
@@ -179,10 +180,36 @@ describe('ProviderScope rendered ahead, hidden', () => {
 
     rerender(tree('visible', log, seen));
     await settle();
+    ahead.disposeUnmounted();
     expect(container.querySelector('p')).toBe(paragraph);
     expect(log).toEqual(['create A']);
     expect(seen).toHaveLength(1);
     expect(seen[0]!.disposed).toBe(false);
+  });
+
+  it('is disposed by its owner when the render ahead that made it is thrown away', async () => {
+    const log: string[] = [];
+    const ahead = new ScopesRenderedAhead();
+    function Fails(): ReactNode {
+      throw new Error('render failed');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { container } = render(
+      <Boundary>
+        <RenderedAheadContext.Provider value={ahead}>
+          <ProviderScope registrations={[resource(tokenA, log)]}>
+            <Show token={tokenA} />
+            <Fails />
+          </ProviderScope>
+        </RenderedAheadContext.Provider>
+      </Boundary>,
+    );
+    await settle();
+    expect(container.textContent).toBe('failed');
+    // React tries the render again before giving up: each try made its own value.
+    expect(alive(log)).toBeGreaterThan(0);
+    ahead.disposeUnmounted();
+    expect(alive(log)).toBe(0);
   });
 
   it('without the context, a hidden scope renders nothing until it shows', async () => {

@@ -33,7 +33,7 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
   const [committedScope, setCommittedScope] = useState<Scope | null>(null);
   // Kept from the mount: the subtree stays rendered once it shows.
   const ahead = useContext(RenderedAheadContext);
-  const [renderedAhead] = useState(ahead);
+  const [renderedAhead] = useState(ahead !== null);
   let scope = current;
   if (scope.isDisposed) {
     // Rendered again after its disposal (a hidden <Activity> shown again):
@@ -41,6 +41,9 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
     scope = scope.renewed();
     setScope(scope);
   }
+
+  // A render ahead may be thrown away; its owner disposes the scopes of one that was.
+  ahead?.track(scope);
 
   useLayoutEffect(() => setCommittedScope(scope), [scope]);
 
