@@ -40,9 +40,12 @@ function dimmedTheme(outer: Theme): Theme {
 export function GuideDescriptionContent({
   description,
   action,
+  unseen = false,
 }: {
   description: ReactNode;
   action: ReactNode;
+  /** Rendered hidden only for its styles: not marked as the guide's description. */
+  unseen?: boolean;
 }) {
   // The theme above it (MUI's default without one), extended.
   const outer = useTheme();
@@ -50,7 +53,7 @@ export function GuideDescriptionContent({
   return (
     <ThemeProvider theme={theme}>
       <Box
-        data-testid="guide-description"
+        data-testid={unseen ? undefined : 'guide-description'}
         sx={{
           display: 'flex',
           flexDirection: 'column',

@@ -205,7 +205,7 @@ export function GuideWidget({
         // the description's styles are in place before the guide first shows.
         <div style={{ display: 'none' }} aria-hidden inert>
           {layoutDescriptionBuilder(
-            <GuideDescriptionContent description={description} action={action} />,
+            <GuideDescriptionContent description={description} action={action} unseen />,
           )}
         </div>
       )}
