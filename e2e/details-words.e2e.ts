@@ -156,4 +156,19 @@ describe('words of a sheet', () => {
     expect(seen.has('w0')).toBe(true);
     expect(seen.has('w1999')).toBe(true);
   });
+
+  it('holds three rows past the foot of the screen once shown, ready for a scroll', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'some', words: numberedWords(30) }]);
+    await openSheet(page, 'some');
+    const list = page.getByTestId('word-list');
+    await rows(page).first().waitFor();
+    const below = () =>
+      list.evaluate((element) => {
+        const foot = element.getBoundingClientRect().bottom;
+        return [...element.querySelectorAll('[data-testid="word-card"]')].filter(
+          (row) => row.getBoundingClientRect().top >= foot,
+        ).length;
+      });
+    await poll(below).toBe(3);
+  });
 });

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Curves, type Curve } from './animation-controller.ts';
 import { useAnimation } from './use-animation.ts';
+import { useMeasuredSize } from './use-measured-size.ts';
 
 export type AnimationWidgetBuilder = (animation: number, child: ReactNode) => ReactNode;
 
@@ -13,16 +14,7 @@ export function HorizontalSizeTransition({
   children?: ReactNode;
 }) {
   const inner = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element) return;
-    const measure = () => setWidth(element.scrollWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const width = useMeasuredSize(inner, factor > 0, (element) => element.scrollWidth);
   return (
     <div
       style={{ display: 'inline-flex', overflow: 'hidden', width: width * factor, flexShrink: 0 }}

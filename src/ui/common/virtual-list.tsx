@@ -2,7 +2,7 @@
 // built, each measured once drawn so rows of any height stand where they belong, and a
 // blank row after the last keeps the page's floating controls off it.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { Key, ReactNode, RefObject } from 'react';
+import { useEffect, useState, type Key, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps {
   /** The rows before the blank one. */
@@ -25,7 +25,15 @@ export interface VirtualListProps {
   /** The scrolling element, for the screen's own scroll and size followers. */
   readonly scrollerRef: RefObject<HTMLDivElement | null>;
   readonly testId: string;
+  /**
+   * Rows built beyond the screen in the frame that first shows rows, when fewer than the
+   * usual: the rest are built in the task after that frame, so the first rows come sooner.
+   */
+  readonly firstOverscan?: number;
 }
+
+/** Rows built beyond each end of the screen, ahead of a scroll. */
+const overscan = 3;
 
 export function VirtualList({
   count,
@@ -37,13 +45,27 @@ export function VirtualList({
   initialHeight,
   scrollerRef,
   testId,
+  firstOverscan,
 }: VirtualListProps) {
+  const [drawn, setDrawn] = useState(firstOverscan === undefined);
+  useEffect(() => {
+    if (drawn) return;
+    // The next frame draws the first rows; the task after it builds the rest.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [drawn]);
   const virtualizer = useVirtualizer({
     count: count + 1,
     getScrollElement: () => scrollerRef.current,
     estimateSize: (index) => (index === count ? endSpace : estimatedRowHeight),
     ...(getItemKey ? { getItemKey } : {}),
-    overscan: 3,
+    overscan: drawn ? overscan : (firstOverscan ?? overscan),
     ...(initialHeight === undefined ? {} : { initialRect: { width: 0, height: initialHeight } }),
     useFlushSync: false,
   });

@@ -7,6 +7,7 @@ import type { SQLiteColumn } from 'drizzle-orm/sqlite-core';
 import { map, type Observable } from 'rxjs';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { writeKeys, type Database, type DatabaseTransaction } from '../../../common/db/database.ts';
+import { DateTimeTypeConverter } from '../../../common/db/converters.ts';
 import { containsPattern } from '../../../common/db/like-pattern.ts';
 import { replaceSorted } from '../../../common/db/sorted-replace.ts';
 import { wordLearningResultTable } from '../../../common/db/table/word-learning-result-table.ts';
@@ -95,6 +96,8 @@ function touchWords(
     sheets.map((row) => row.sheet),
   );
 }
+
+const sheetDetailSql = 'SELECT id, title, create_time FROM word_sheet WHERE id = ?';
 
 function selectWords(db: DrizzleDatabase) {
   return db
@@ -201,19 +204,13 @@ export class GlosselCacheImpl implements GlosselCache {
   }
 
   async getWordSheetDetail(wordSheetId: number): Promise<WordSheet | undefined> {
-    const [row] = await this.database.run((db) =>
-      db
-        .select({
-          id: wordSheetTable.id,
-          title: wordSheetTable.title,
-          createTime: wordSheetTable.createTime,
-        })
-        .from(wordSheetTable)
-        .where(eq(wordSheetTable.id, wordSheetId)),
-    );
-    if (!row) return undefined;
+    // A statement written once: the page asks for it on every push.
+    const [found] = await this.database.connection.select(sheetDetailSql, [wordSheetId]);
+    if (!found) return undefined;
     return {
-      ...row,
+      id: found['id'] as number,
+      title: found['title'] as string,
+      createTime: DateTimeTypeConverter.mapFromSql(found['create_time'] as number)!,
       wordCount: 0,
       learnedWordCount: 0,
       importanceWordCount: 0,

@@ -54,16 +54,24 @@ export function MaskControllerWidget({ isHidden }: { isHidden: boolean }) {
 
   useLayoutEffect(() => {
     const element = canvas.current;
-    const ctx = element?.getContext('2d');
-    if (!element || !ctx || !controller) return;
-    const painter = new MaskControllerPainter();
-    const scale = globalThis.devicePixelRatio || 1;
-    element.width = Math.ceil(sliderWidth * scale);
-    element.height = Math.ceil(sliderHeight * scale);
+    if (!element || !controller) return;
+    // The drawing surface is made as the slider first shows: a hidden one needs none.
+    let surface: { ctx: CanvasRenderingContext2D; painter: MaskControllerPainter } | undefined;
+    const drawingSurface = () => {
+      if (surface) return surface;
+      const ctx = element.getContext('2d');
+      if (!ctx) return undefined;
+      const scale = globalThis.devicePixelRatio || 1;
+      element.width = Math.ceil(sliderWidth * scale);
+      element.height = Math.ceil(sliderHeight * scale);
+      surface = { ctx, painter: new MaskControllerPainter() };
+      return surface;
+    };
     // The slider's value for assistive technology follows the knob, outside React too.
     const repaint = () => {
-      if (!hidden.current && painter.shouldRepaint(controller.value))
-        painter.paint(ctx, controller.value);
+      const shown = hidden.current ? undefined : drawingSurface();
+      if (shown?.painter.shouldRepaint(controller.value))
+        shown.painter.paint(shown.ctx, controller.value);
       element.setAttribute('aria-valuenow', String(Math.round(controller.value)));
       element.setAttribute('aria-valuetext', maskValueText(controller.value));
     };

@@ -2,7 +2,6 @@
 // word's id when it starts and acts on that id after the sheet, the pause and
 // its dialog, so it never acts on another word than the one it was opened for.
 import { mdiDotsVertical } from '@mdi/js';
-import Box from '@mui/material/Box';
 import { createElement } from 'react';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
@@ -38,13 +37,13 @@ export function MoreActionWidget() {
   const more = useSinglePress(() => (id === undefined ? undefined : moreAction(context, id)));
   return (
     // A press here is not the row's long press.
-    <Box component="span" data-testid="more-button" onPointerDown={(e) => e.stopPropagation()}>
+    <span data-testid="more-button" onPointerDown={(e) => e.stopPropagation()}>
       <CardIconButton
         icon={<MdiIcon path={mdiDotsVertical} />}
         label="更多"
         onPressed={() => more()}
       />
-    </Box>
+    </span>
   );
 }
 

@@ -6,14 +6,13 @@ import { mdiCheck, mdiSchool } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { memo, useMemo } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, useMemo, type CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
 import { Curves } from '../../common/animation-controller.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
-import { verbatimText } from '../../common/verbatim-text.ts';
 import {
   actionModeControllerToken,
   actionModeSelectionBlocToken,
@@ -22,65 +21,71 @@ import {
 import { useLongPress } from './use-long-press.ts';
 import { MoreActionWidget } from './word-actions.tsx';
 import { Index, IndexContext, useIndex, useWordValue } from './word-index.ts';
+import { wordRowClasses, type WordRowClasses } from './word-row-stylesheet.ts';
 import { WordStatusWidget } from './word-status-widget.tsx';
 
 export const cardRadius = 8;
 
-/** The text under mask `part`: faded and blurred as far as the list's variables say. */
-function maskStyle(part: 'title' | 'definition') {
-  return {
-    opacity: `var(--${part}-opacity, 1)`,
-    filter: `var(--${part}-filter, none)`,
-  } as const;
+// A row's styles, made once for every row rather than worked out per row and render: the plain
+// elements take the classes of the rows' stylesheet; MUI's own elements take inline styles,
+// which stand above their classes as their style props did.
+const inline = {
+  card: {
+    position: 'relative',
+    marginTop: 8,
+    borderRadius: cardRadius,
+    overflow: 'hidden',
+    userSelect: 'none',
+  },
+  inkWell: { display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' },
+  scoreIcon: { fontSize: 12 },
+} as const satisfies Record<string, CSSProperties>;
+
+function useRowClasses(): WordRowClasses {
+  return wordRowClasses(useTheme());
 }
 
 function TitleWidget() {
   const title = useWordValue((b, i) => b.getTitle(i), '');
+  const row = useRowClasses();
   return (
-    <Typography
-      variant="h5"
-      component="div"
-      data-testid="word-title"
-      sx={{ ...verbatimText, ...maskStyle('title') }}
-    >
+    <div data-testid="word-title" className={row.title}>
       {title}
-    </Typography>
+    </div>
   );
 }
 
 function DefinitionsWidget() {
   const definitions = useWordValue((b, i) => b.getDefinitions(i), '');
+  const row = useRowClasses();
   return (
-    <Typography
-      variant="subtitle1"
-      component="div"
-      data-testid="word-definitions"
-      sx={{ ...verbatimText, ...maskStyle('definition'), color: 'text.secondary' }}
-    >
+    <div data-testid="word-definitions" className={row.definitions}>
       {definitions}
-    </Typography>
+    </div>
   );
 }
 
 export function WordDetailsWidget() {
+  const row = useRowClasses();
   return (
-    <Box sx={{ flex: 1, minWidth: 0, pl: 2, pt: 2, textAlign: 'start' }}>
+    <div className={row.details}>
       <TitleWidget />
       <DefinitionsWidget />
-    </Box>
+    </div>
   );
 }
 
 export function ScoreWidget() {
   const score = useWordValue((b, i) => b.getScore(i), '-');
+  const row = useRowClasses();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.secondary' }}>
-      <MdiIcon path={mdiSchool} sx={{ fontSize: 12 }} />
-      <Box sx={{ width: 8 }} />
-      <Typography variant="caption" data-testid="word-score" sx={{ color: 'text.secondary' }}>
+    <div className={row.score}>
+      <MdiIcon path={mdiSchool} style={inline.scoreIcon} />
+      <div className={row.gap8} />
+      <span data-testid="word-score" className={row.scoreText}>
         {score}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -134,18 +139,9 @@ export function ItemContentWidget() {
     if (selection.isEmpty) actionMode.disableActionMode();
   };
   const longPress = useLongPress(onLongPressItem, !isActionMode);
+  const row = useRowClasses();
   return (
-    <Paper
-      elevation={1}
-      data-testid="word-card"
-      sx={{
-        position: 'relative',
-        mt: 1,
-        borderRadius: `${cardRadius}px`,
-        overflow: 'hidden',
-        userSelect: 'none',
-      }}
-    >
+    <Paper elevation={1} data-testid="word-card" style={inline.card}>
       <ButtonBase
         component="div"
         {...longPress}
@@ -153,27 +149,23 @@ export function ItemContentWidget() {
         onClick={isActionMode ? onTapItem : undefined}
         // In multi-select a tap selects the row or lets it go.
         aria-pressed={isActionMode ? selected : undefined}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' }}
+        style={inline.inkWell}
       >
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        <div className={row.top}>
           <WordDetailsWidget />
           <WordStatusWidget />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 1, minHeight: 40 }}>
+        </div>
+        <div className={row.foot}>
           <ScoreWidget />
-          <Box sx={{ flex: 1 }} />
+          <div className={row.fill} />
           {/* The "more" button stands beside the row's tap area, over this place. */}
-          {isActionMode ? (
-            <WordActionModeCheckStatusWidget />
-          ) : (
-            <Box sx={{ width: 40, height: 40 }} />
-          )}
-        </Box>
+          {isActionMode ? <WordActionModeCheckStatusWidget /> : <div className={row.moreSpace} />}
+        </div>
       </ButtonBase>
       {!isActionMode && (
-        <Box sx={{ position: 'absolute', right: 8, bottom: 0, display: 'flex' }}>
+        <div className={row.more}>
           <MoreActionWidget />
-        </Box>
+        </div>
       )}
     </Paper>
   );

@@ -3,7 +3,8 @@
 import { mdiFilterRemove, mdiPlus } from '@mdi/js';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useInsertionEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { Curves } from '../../common/animation-controller.ts';
@@ -18,6 +19,7 @@ import {
   wordFilterConfigBlocToken,
 } from '../bloc/word-sheet-details-tokens.ts';
 import { WordListItemWidget } from './word-list-item-widget.tsx';
+import { insertWordRowStylesheet } from './word-row-stylesheet.ts';
 
 /** Room under the last row, so the add button covers none of it. */
 export const listEndSpace = 88;
@@ -71,6 +73,9 @@ function ListWidget() {
   const masks = useRead(maskModeBlocToken);
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollController] = useState(() => new ScrollController());
+  const theme = useTheme();
+  // Before the rows' first layout; kept for every later list.
+  useInsertionEffect(() => insertWordRowStylesheet(theme, document), [theme]);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -100,10 +105,12 @@ function ListWidget() {
       count={count}
       estimatedRowHeight={estimatedRowHeight}
       endSpace={listEndSpace}
-      getItemKey={(index) => (data.hasIndex(index) ? data.id(index) : 'end')}
+      // Read for every word of the list: the list itself, at the time of the call.
+      getItemKey={(index) => data.words?.[index]?.id ?? 'end'}
       sidePadding={listSidePadding}
       scrollerRef={scroller}
       testId="word-list"
+      firstOverscan={0}
       renderRow={(index) => <WordListItemWidget index={index} />}
     />
   );

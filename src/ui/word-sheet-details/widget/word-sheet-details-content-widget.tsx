@@ -3,12 +3,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
 import { Curves } from '../../common/animation-controller.ts';
+import { useMeasuredSize } from '../../common/use-measured-size.ts';
 import {
   actionModeControllerToken,
   maskModeBlocToken,
@@ -26,16 +27,7 @@ import { WordListWidget } from './word-list-widget.tsx';
 /** Grows the child's height from nothing to full with the animation, anchored at its top edge. */
 function VerticalSizeTransition({ factor, children }: { factor: number; children?: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = inner.current;
-    if (!element) return;
-    const measure = () => setHeight(element.scrollHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const height = useMeasuredSize(inner, factor > 0, (element) => element.scrollHeight);
   return (
     <div style={{ overflow: 'hidden', height: height * factor }} inert={factor === 0}>
       <div ref={inner}>{children}</div>
