@@ -1,33 +1,45 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ErrorReportRepository } from '../domain/error-report/error-report-repository.ts';
 import { useLocator, type Locator } from '../platform/di/index.ts';
+import { useListenable } from '../platform/notifier/index.ts';
 import { storageFullNotice } from '../platform/storage/index.ts';
 import type { AppModel } from './app-model.ts';
 import { initialize } from './app-init/initialize.ts';
 import type { SplashKey } from './splash-key.ts';
+import { MainAhead } from './main-ahead.ts';
 import { Switcher } from './switcher.tsx';
 
 type StartupState =
   { status: 'running' } | { status: 'done' } | { status: 'failed'; error: unknown };
 
 // One start-up per app, however often the view renders (StrictMode renders twice).
-const startups = new WeakMap<AppModel, Promise<void>>();
+const startups = new WeakMap<AppModel, { startup: Promise<void>; ahead: MainAhead }>();
 const recordedFailures = new WeakSet<Promise<void>>();
 
-type Startup = (app: AppModel, splashKey: SplashKey, self: Locator) => Promise<void>;
+type Startup = (
+  app: AppModel,
+  splashKey: SplashKey,
+  self: Locator,
+  renderMainAhead: () => void,
+) => Promise<void>;
+
+const runStartup: Startup = (app, splashKey, self, renderMainAhead) =>
+  initialize(app, splashKey, self, undefined, renderMainAhead);
 
 function startupOf(
   app: AppModel,
   splashKey: SplashKey,
   self: Locator,
   run: Startup,
-): Promise<void> {
-  let startup = startups.get(app);
-  if (!startup) {
-    startup = run(app, splashKey, self);
-    startups.set(app, startup);
+): { startup: Promise<void>; ahead: MainAhead } {
+  let started = startups.get(app);
+  if (!started) {
+    const ahead = new MainAhead();
+    started = { startup: run(app, splashKey, self, () => ahead.request()), ahead };
+    startups.set(app, started);
   }
-  return startup;
+  return started;
 }
 
 function useStartupState(startup: Promise<void>): StartupState {
@@ -37,9 +49,14 @@ function useStartupState(startup: Promise<void>): StartupState {
   });
   useEffect(() => {
     let active = true;
+    // In one task: the switch only shows what was rendered ahead, and a render cut into
+    // slices would let frames of the old screen in between.
+    const settle = (next: StartupState) => {
+      if (active) flushSync(() => setState({ startup, state: next }));
+    };
     startup.then(
-      () => active && setState({ startup, state: { status: 'done' } }),
-      (error: unknown) => active && setState({ startup, state: { status: 'failed', error } }),
+      () => settle({ status: 'done' }),
+      (error: unknown) => settle({ status: 'failed', error }),
     );
     return () => {
       active = false;
@@ -63,11 +80,16 @@ export function AppInitializeWidget({
   splashKey,
   appMain,
   splash,
-  startup: run = initialize,
+  startup: run = runStartup,
 }: AppInitializeWidgetProps) {
   const self = useLocator();
-  const startup = startupOf(app, splashKey, self, run);
+  const { startup, ahead } = startupOf(app, splashKey, self, run);
   const state = useStartupState(startup);
+  const aheadRequested = useListenable(ahead).requested;
+  const switcherAhead = useMemo(
+    () => (aheadRequested ? { key: 'main', child: appMain } : undefined),
+    [aheadRequested, appMain],
+  );
 
   useEffect(() => {
     if (state.status !== 'failed' || recordedFailures.has(startup)) return;
@@ -77,5 +99,9 @@ export function AppInitializeWidget({
   }, [state, startup, self]);
 
   const running = state.status === 'running';
-  return <Switcher childKey={running ? 'splash' : 'main'}>{running ? splash : appMain}</Switcher>;
+  return (
+    <Switcher childKey={running ? 'splash' : 'main'} ahead={switcherAhead}>
+      {running ? splash : appMain}
+    </Switcher>
+  );
 }

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RenderedAheadContext, ScopesRenderedAhead } from '../platform/di/index.ts';
 
 export const switchDuration = 800;
 
@@ -12,11 +13,29 @@ interface Layer {
   shown: boolean;
 }
 
+/** A child rendered hidden before it is switched to. */
+export interface SwitcherAhead {
+  readonly key: string;
+  readonly child: ReactNode;
+}
+
+const layerAttribute = 'data-switcher-layer';
+
 /**
  * Cross-fades to a child with a new key: it fades in (ease-out) while the one
- * before fades out; both stay stacked until the fade has run out.
+ * before fades out; both stay stacked until the fade has run out. A child given
+ * `ahead` is rendered beforehand, hidden and without its effects, so that the
+ * switch to its key only shows it; its fade starts when it shows.
  */
-export function Switcher({ childKey, children }: { childKey: string; children: ReactNode }) {
+export function Switcher({
+  childKey,
+  children,
+  ahead,
+}: {
+  childKey: string;
+  children: ReactNode;
+  ahead?: SwitcherAhead;
+}) {
   const [layers, setLayers] = useState<Layer[]>([{ key: childKey, child: children, shown: true }]);
   const [first] = useState(childKey);
 
@@ -41,12 +60,27 @@ export function Switcher({ childKey, children }: { childKey: string; children: R
     return () => clearTimeout(timer);
   }, [layers]);
 
-  return (
-    <Box sx={{ position: 'fixed', inset: 0 }}>
-      {layers.map((layer) => (
+  const hidden = ahead && !layers.some((layer) => layer.key === ahead.key) ? ahead : undefined;
+  // The render ahead goes on at idle priority and may not be done when the switch comes: the
+  // switch then renders the child anew, and what the unfinished render made is disposed once
+  // the shown child's effects have run (a parent's effects run after its children's).
+  const [aheadScopes] = useState(() => new ScopesRenderedAhead());
+  const wasAhead = useRef(false);
+  useEffect(() => {
+    if (hidden) wasAhead.current = true;
+    else if (wasAhead.current) {
+      wasAhead.current = false;
+      aheadScopes.disposeUnmounted();
+    }
+  }, [hidden, aheadScopes]);
+
+  const layerView = (layer: Layer, mode: 'visible' | 'hidden') => (
+    // The same element types whether rendered ahead or not, so that the switch keeps the
+    // render done ahead.
+    <Activity key={layer.key} mode={mode}>
+      <RenderedAheadContext.Provider value={mode === 'hidden' ? aheadScopes : null}>
         <Box
-          key={layer.key}
-          data-switcher-layer={layer.key}
+          {...{ [layerAttribute]: layer.key }}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -62,7 +96,19 @@ export function Switcher({ childKey, children }: { childKey: string; children: R
         >
           {layer.child}
         </Box>
-      ))}
+      </RenderedAheadContext.Provider>
+    </Activity>
+  );
+
+  return (
+    <Box sx={{ position: 'fixed', inset: 0 }}>
+      {/* One list, so that a layer rendered ahead keeps its place when it is switched to. */}
+      {[
+        ...layers.map((layer) => layerView(layer, 'visible')),
+        ...(hidden
+          ? [layerView({ key: hidden.key, child: hidden.child, shown: true }, 'hidden')]
+          : []),
+      ]}
     </Box>
   );
 }

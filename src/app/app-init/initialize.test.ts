@@ -87,6 +87,56 @@ describe('initialize', () => {
     },
   );
 
+  describe('the main application rendered ahead', () => {
+    type Held = 'breathe' | 'loadHomeScreen' | 'prefetchHome';
+    function held() {
+      const { steps } = recordingSteps();
+      const release: Partial<Record<Held, () => void>> = {};
+      const hold = (name: Held) => () => new Promise<void>((resolve) => (release[name] = resolve));
+      steps.breathe = hold('breathe');
+      steps.loadHomeScreen = hold('loadHomeScreen');
+      steps.prefetchHome = hold('prefetchHome');
+      const ahead = vi.fn();
+      let ended = false;
+      const run = initialize(app, splashKey().key, new Scope([]), steps, ahead).then(
+        () => (ended = true),
+      );
+      const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+      return { release, ahead, run, ended: () => ended, turn };
+    }
+
+    it('is asked for during the pause once the code and the list are in', async () => {
+      const { release, ahead, run, ended, turn } = held();
+      await vi.waitFor(() => expect(release.breathe).toBeDefined());
+      release.loadHomeScreen!();
+      await turn();
+      expect(ahead).not.toHaveBeenCalled();
+      release.prefetchHome!();
+      await turn();
+      expect(ahead).toHaveBeenCalledTimes(1);
+      expect(ended()).toBe(false);
+      release.breathe!();
+      await run;
+    });
+
+    it('is left to the switch when the pause ends before the list', async () => {
+      const { release, ahead, run, turn } = held();
+      await vi.waitFor(() => expect(release.breathe).toBeDefined());
+      release.breathe!();
+      await turn();
+      release.loadHomeScreen!();
+      await run;
+      expect(ahead).not.toHaveBeenCalled();
+    });
+
+    it('is not asked for after a failed step', async () => {
+      const { steps } = recordingSteps('initPrivacyPolicy');
+      const ahead = vi.fn();
+      await expect(initialize(app, splashKey().key, new Scope([]), steps, ahead)).rejects.toThrow();
+      expect(ahead).not.toHaveBeenCalled();
+    });
+  });
+
   it('installs the hooks with its own locator and gives the splash to the later steps', async () => {
     const { steps, seen } = recordingSteps();
     const self = new Scope([]);

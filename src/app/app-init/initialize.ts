@@ -33,8 +33,11 @@ export interface StartupSteps {
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
   /** Not awaited: sets up the request for persistent storage once consent is given. */
   initPersistentStorage(locator: Locator): void;
-  /** Starts the home screen's first query for the pause to cover; not awaited. */
-  prefetchHome(splash: SplashContext): void;
+  /**
+   * Starts the home screen's first query for the pause to cover; resolves once its first
+   * result is in, never fails.
+   */
+  prefetchHome(splash: SplashContext): Promise<void>;
   /** Fetches the home screen's code; never fails (the home page shows a failure itself). */
   loadHomeScreen(): Promise<void>;
   breathe(): Promise<void>;
@@ -73,6 +76,7 @@ export async function initialize(
   splashKey: SplashKey,
   self: Locator,
   steps: StartupSteps = startupSteps,
+  renderMainAhead: () => void = () => undefined,
 ): Promise<void> {
   try {
     await steps.afterFirstFrame();
@@ -87,11 +91,18 @@ export async function initialize(
     await steps.initGuide(splash);
     await steps.initPrivacyPolicy(splash);
     steps.initPersistentStorage(self);
-    steps.prefetchHome(splash);
-    const pause = steps.breathe();
+    const homeList = steps.prefetchHome(splash);
+    let paused = false;
+    const pause = steps.breathe().then(() => void (paused = true));
     // Fetched and evaluated while the pause runs (asked for once the pause has started, as
     // asking costs some milliseconds); the splash stays until the code is there.
     const homeScreen = steps.loadHomeScreen();
+    // With its code and its list there, the main application renders hidden while the pause
+    // runs, so that the switch only shows it; not begun by the end of the pause, it is left to
+    // the switch.
+    void Promise.all([homeScreen, Promise.race([homeList, pause])]).then(() => {
+      if (!paused) renderMainAhead();
+    });
     await pause;
     await homeScreen;
   } catch (error) {

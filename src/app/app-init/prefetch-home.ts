@@ -3,12 +3,12 @@ import { prefetchWordSheetList } from '../../ui/word-sheet/bloc/prefetch-word-sh
 import type { SplashContext } from '../splash-key.ts';
 
 /**
- * Starts the home list's first query, without waiting for it, so that it runs
- * during the pause. Whatever fails here fails again, and is reported, where the
- * home page asks for the list itself.
+ * Starts the home list's first query so that it runs during the pause; resolves once its
+ * first result is in. Whatever fails here fails again, and is reported, where the home page
+ * asks for the list itself; the promise then resolves all the same.
  */
-export function prefetchHome(splash: SplashContext): void {
-  Promise.resolve()
+export function prefetchHome(splash: SplashContext): Promise<void> {
+  return Promise.resolve()
     .then(() => prefetchWordSheetList(splash.locator.read(glosselRepositoryToken)))
     .catch(() => undefined);
 }

@@ -4,5 +4,6 @@ export { ProviderNotAvailableError, ProviderNotFoundError } from './errors';
 export type { Locator } from './locator';
 export { Scope } from './scope';
 export { ProviderScope, type ProviderScopeProps } from './provider-scope';
+export { RenderedAheadContext, ScopesRenderedAhead } from './rendered-ahead';
 export { useLocator } from './use-locator';
 export { useRead, useSelect, useWatch } from './read-hooks';

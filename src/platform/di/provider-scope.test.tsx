@@ -14,6 +14,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Locator } from './locator';
 import { ProviderScope } from './provider-scope';
+import { RenderedAheadContext, ScopesRenderedAhead } from './rendered-ahead';
 import { useRead } from './read-hooks';
 import type { Registration } from './registration';
 import { Resource, resource, tokenA, tokenB } from './test-registrations';
@@ -149,6 +150,80 @@ describe('ProviderScope', () => {
     rerender(tree('visible'));
     await settle();
     expect(log).toEqual(['create A', 'dispose A', 'create A']);
+  });
+});
+
+describe('ProviderScope rendered ahead, hidden', () => {
+  afterEach(cleanup);
+
+  const ahead = new ScopesRenderedAhead();
+  const tree = (mode: 'visible' | 'hidden', log: string[], seen: Resource[]): ReactNode => (
+    <Activity mode={mode}>
+      <RenderedAheadContext.Provider value={mode === 'hidden' ? ahead : null}>
+        <ProviderScope registrations={[resource(tokenA, log)]}>
+          <Show token={tokenA} seen={seen} />
+        </ProviderScope>
+      </RenderedAheadContext.Provider>
+    </Activity>
+  );
+
+  it('renders its children before it shows, and shows them without making anything again', async () => {
+    const log: string[] = [];
+    const seen: Resource[] = [];
+    const { container, rerender } = render(tree('hidden', log, seen));
+    await settle();
+    // Rendered and in the page, hidden; no effect has run yet.
+    expect(container.textContent).toBe('A');
+    expect(log).toEqual(['create A']);
+    expect(seen).toEqual([]);
+    const paragraph = container.querySelector('p');
+
+    rerender(tree('visible', log, seen));
+    await settle();
+    ahead.disposeUnmounted();
+    expect(container.querySelector('p')).toBe(paragraph);
+    expect(log).toEqual(['create A']);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.disposed).toBe(false);
+  });
+
+  it('is disposed by its owner when the render ahead that made it is thrown away', async () => {
+    const log: string[] = [];
+    const ahead = new ScopesRenderedAhead();
+    function Fails(): ReactNode {
+      throw new Error('render failed');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { container } = render(
+      <Boundary>
+        <RenderedAheadContext.Provider value={ahead}>
+          <ProviderScope registrations={[resource(tokenA, log)]}>
+            <Show token={tokenA} />
+            <Fails />
+          </ProviderScope>
+        </RenderedAheadContext.Provider>
+      </Boundary>,
+    );
+    await settle();
+    expect(container.textContent).toBe('failed');
+    // React tries the render again before giving up: each try made its own value.
+    expect(alive(log)).toBeGreaterThan(0);
+    ahead.disposeUnmounted();
+    expect(alive(log)).toBe(0);
+  });
+
+  it('without the context, a hidden scope renders nothing until it shows', async () => {
+    const log: string[] = [];
+    const { container } = render(
+      <Activity mode="hidden">
+        <ProviderScope registrations={[resource(tokenA, log)]}>
+          <Show token={tokenA} />
+        </ProviderScope>
+      </Activity>,
+    );
+    await settle();
+    expect(container.textContent).toBe('');
+    expect(log).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import type { Registration } from './registration';
 import { Scope } from './scope';
+import { RenderedAheadContext } from './rendered-ahead';
 import { ScopeContext } from './scope-context';
 
 export interface ProviderScopeProps {
@@ -20,7 +21,8 @@ export interface ProviderScopeProps {
  * that need disposing renders its children only once it has been committed,
  * still before the frame is painted; a scope of plain values (a list row's
  * position) renders them at once, as there is nothing to leak and its row
- * must be measurable in its first commit.
+ * must be measurable in its first commit. A scope mounted in a subtree rendered
+ * ahead, hidden, renders them at once too (see `RenderedAheadContext`).
  */
 export function ProviderScope({ registrations, children }: ProviderScopeProps) {
   const parent = useContext(ScopeContext);
@@ -29,6 +31,9 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
   const [current, setScope] = useState(() => new Scope(registrations, parent));
   const [holdsDisposables] = useState(() => registrations.some((r) => r.dispose !== undefined));
   const [committedScope, setCommittedScope] = useState<Scope | null>(null);
+  // Kept from the mount: the subtree stays rendered once it shows.
+  const ahead = useContext(RenderedAheadContext);
+  const [renderedAhead] = useState(ahead !== null);
   let scope = current;
   if (scope.isDisposed) {
     // Rendered again after its disposal (a hidden <Activity> shown again):
@@ -37,6 +42,9 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
     setScope(scope);
   }
 
+  // A render ahead may be thrown away; its owner disposes the scopes of one that was.
+  ahead?.track(scope);
+
   useLayoutEffect(() => setCommittedScope(scope), [scope]);
 
   useEffect(() => {
@@ -44,6 +52,6 @@ export function ProviderScope({ registrations, children }: ProviderScopeProps) {
     return () => scope.unmount();
   }, [scope]);
 
-  const shown = !holdsDisposables || committedScope === scope;
+  const shown = !holdsDisposables || renderedAhead || committedScope === scope;
   return <ScopeContext.Provider value={scope}>{shown ? children : null}</ScopeContext.Provider>;
 }

@@ -24,6 +24,7 @@ export class Scope implements Locator {
   readonly #children = new Set<Scope>();
   #disposed = false;
   #unmountPending = false;
+  #wasMounted = false;
 
   constructor(registrations: readonly Registration<unknown>[], parent: Scope | null = null) {
     this.#parent = parent;
@@ -45,6 +46,11 @@ export class Scope implements Locator {
     return this.#disposed;
   }
 
+  /** Whether `mount` has run: a view that made it has been committed. */
+  get wasMounted(): boolean {
+    return this.#wasMounted;
+  }
+
   read<T>(token: Token<T>): T {
     return this.#resolve(token, this.#registrations.length, 'read') as T;
   }
@@ -62,6 +68,7 @@ export class Scope implements Locator {
   mount(): void {
     if (this.#disposed) return;
     this.#unmountPending = false;
+    this.#wasMounted = true;
     if (this.#parent) this.#parent.#adopt(this);
     this.#createEager();
   }

@@ -28,6 +28,11 @@ export interface PersistedFilterConfigOptions<C extends { readonly query: string
    * constructor, so the list's first render can show its first result.
    */
   readonly openedBox?: FilterConfigBox;
+  /**
+   * The configuration read from the box just before, for this bloc: it is in force from the
+   * constructor on and the box is not read again.
+   */
+  readonly readAhead?: C;
   readonly key: string;
   readonly form: FilterConfigForm<C>;
   readonly defaultConfig: C;
@@ -133,10 +138,17 @@ export abstract class PersistedFilterConfigBloc<
   }
 
   /**
-   * Restores from a box that is open already. False when there is none, it answers later,
-   * or the read fails: the restore from `boxFuture` then runs and meets the failure there.
+   * Restores from the configuration read ahead, or from a box that is open already. False
+   * when there is neither, the box answers later, or the read fails: the restore from
+   * `boxFuture` then runs and meets the failure there.
    */
   private restoreFromOpenedBox(): boolean {
+    const { readAhead } = this.options;
+    if (readAhead) {
+      this.current = readAhead;
+      this.saved = readAhead;
+      return true;
+    }
     const box = this.options.openedBox;
     if (!box) return false;
     let restored: C;

@@ -17,6 +17,11 @@ export interface VirtualListProps {
   readonly getItemKey?: (index: number) => Key;
   /** Space left and right of the rows. */
   readonly sidePadding?: number;
+  /**
+   * The list's height until its element is measured: given it, the first render (even one
+   * done ahead, before any layout) builds the rows that height shows.
+   */
+  readonly initialHeight?: number;
   /** The scrolling element, for the screen's own scroll and size followers. */
   readonly scrollerRef: RefObject<HTMLDivElement | null>;
   readonly testId: string;
@@ -37,6 +42,7 @@ export function VirtualList({
   renderRow,
   getItemKey,
   sidePadding,
+  initialHeight,
   scrollerRef,
   testId,
   firstOverscan,
@@ -60,6 +66,7 @@ export function VirtualList({
     estimateSize: (index) => (index === count ? endSpace : estimatedRowHeight),
     ...(getItemKey ? { getItemKey } : {}),
     overscan: drawn ? overscan : (firstOverscan ?? overscan),
+    ...(initialHeight === undefined ? {} : { initialRect: { width: 0, height: initialHeight } }),
     useFlushSync: false,
   });
 

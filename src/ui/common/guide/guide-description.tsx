@@ -2,11 +2,23 @@ import { mdiHelpCircleOutline } from '@mdi/js';
 import Box from '@mui/material/Box';
 import { ThemeProvider, createTheme, useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { MdiIcon } from '../mdi-icon.tsx';
 
+const dimmedThemes = new WeakMap<Theme, Theme>();
+
 // The primary text theme: light text meant for the primary colour, here on the dimmed screen.
+// Made once per outer theme, so that every guide's description shares it and its styles.
 function onDimmed(outer: Theme): Theme {
+  let theme = dimmedThemes.get(outer);
+  if (!theme) {
+    theme = dimmedTheme(outer);
+    dimmedThemes.set(outer, theme);
+  }
+  return theme;
+}
+
+function dimmedTheme(outer: Theme): Theme {
   return createTheme(outer, {
     components: {
       MuiButton: {
@@ -28,17 +40,20 @@ function onDimmed(outer: Theme): Theme {
 export function GuideDescriptionContent({
   description,
   action,
+  unseen = false,
 }: {
   description: ReactNode;
   action: ReactNode;
+  /** Rendered hidden only for its styles: not marked as the guide's description. */
+  unseen?: boolean;
 }) {
   // The theme above it (MUI's default without one), extended.
   const outer = useTheme();
-  const theme = useMemo(() => onDimmed(outer), [outer]);
+  const theme = onDimmed(outer);
   return (
     <ThemeProvider theme={theme}>
       <Box
-        data-testid="guide-description"
+        data-testid={unseen ? undefined : 'guide-description'}
         sx={{
           display: 'flex',
           flexDirection: 'column',

@@ -10,6 +10,7 @@ import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
 import { WordSheetFilterBottomSheetController } from './word-sheet-filter-bottom-sheet-controller.ts';
+import type { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
 import {
   WordSheetFilterConfigBloc,
   wordSheetBlocBoxName,
@@ -26,50 +27,59 @@ import {
 } from './word-sheet-tokens.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 
-/** In this order; the page adds the list's scroll controller and its snack bars after them. */
-export const blocProvider: readonly Registration<unknown>[] = [
-  // Opened here and never closed by the page: the next visit finds it open.
-  register({ token: wordSheetBlocBoxToken, create: () => openLazyBox(wordSheetBlocBoxName) }),
-  register({
-    token: errorReportBlocToken,
-    create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadCountText),
-    dispose: (bloc) => bloc.dispose(),
-  }),
-  register({
-    token: wordSheetFilterBottomSheetControllerToken,
-    create: () => new WordSheetFilterBottomSheetController(),
-    dispose: (controller) => controller.dispose(),
-  }),
-  register({
-    token: wordSheetFilterConfigBlocToken,
-    create: (read) => new WordSheetFilterConfigBloc(read(wordSheetBlocBoxToken)),
-    dispose: (bloc) => bloc.dispose(),
-  }),
-  register({
-    token: wordSheetDataBlocToken,
-    create: (read) =>
-      new WordSheetDataBloc(
-        read(glosselRepositoryToken),
-        read(learningRepositoryToken),
-        read(wordSheetFilterConfigBlocToken),
-      ),
-    dispose: (bloc) => bloc.dispose(),
-  }),
-  register({
-    token: wordSheetEditBlocToken,
-    create: (read) =>
-      new WordSheetEditBloc(
-        read(wordSheetDataBlocToken),
-        read(glosselRepositoryToken),
-        read(exportingRepositoryToken),
-      ),
-  }),
-];
-
-/** The entries the page places after `blocProvider`. */
-export function pageProvider(): readonly Registration<unknown>[] {
+/**
+ * In this order; the page adds the list's scroll controller and its snack bars after them.
+ * `filterReadAhead`: the stored filter as read just before, which the filter starts from.
+ */
+export function blocProvider(
+  filterReadAhead?: WordSheetFilterConfig,
+): readonly Registration<unknown>[] {
   return [
-    ...blocProvider,
+    // Opened here and never closed by the page: the next visit finds it open.
+    register({ token: wordSheetBlocBoxToken, create: () => openLazyBox(wordSheetBlocBoxName) }),
+    register({
+      token: errorReportBlocToken,
+      create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadCountText),
+      dispose: (bloc) => bloc.dispose(),
+    }),
+    register({
+      token: wordSheetFilterBottomSheetControllerToken,
+      create: () => new WordSheetFilterBottomSheetController(),
+      dispose: (controller) => controller.dispose(),
+    }),
+    register({
+      token: wordSheetFilterConfigBlocToken,
+      create: (read) => new WordSheetFilterConfigBloc(read(wordSheetBlocBoxToken), filterReadAhead),
+      dispose: (bloc) => bloc.dispose(),
+    }),
+    register({
+      token: wordSheetDataBlocToken,
+      create: (read) =>
+        new WordSheetDataBloc(
+          read(glosselRepositoryToken),
+          read(learningRepositoryToken),
+          read(wordSheetFilterConfigBlocToken),
+        ),
+      dispose: (bloc) => bloc.dispose(),
+    }),
+    register({
+      token: wordSheetEditBlocToken,
+      create: (read) =>
+        new WordSheetEditBloc(
+          read(wordSheetDataBlocToken),
+          read(glosselRepositoryToken),
+          read(exportingRepositoryToken),
+        ),
+    }),
+  ];
+}
+
+/** The entries the page places: `blocProvider`'s, then its own. */
+export function pageProvider(
+  filterReadAhead?: WordSheetFilterConfig,
+): readonly Registration<unknown>[] {
+  return [
+    ...blocProvider(filterReadAhead),
     register({
       token: wordSheetListWidgetScrollControllerToken,
       create: () => new WordSheetListWidgetScrollController(),

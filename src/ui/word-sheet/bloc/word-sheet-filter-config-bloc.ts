@@ -28,9 +28,11 @@ export async function readStoredFilterConfig(
 }
 
 export class WordSheetFilterConfigBloc extends PersistedFilterConfigBloc<WordSheetFilterConfig> {
-  constructor(boxFuture: Promise<FilterConfigBox>) {
+  /** `readAhead`: the configuration read from the box just before (the start-up's prefetch). */
+  constructor(boxFuture: Promise<FilterConfigBox>, readAhead?: WordSheetFilterConfig) {
     super({
       boxFuture,
+      readAhead,
       key: filterConfigKey,
       form: WordSheetFilterConfig,
       defaultConfig: WordSheetFilterConfig.create(),

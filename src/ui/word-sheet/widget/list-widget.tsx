@@ -1,6 +1,6 @@
 // The scrolling list of sheet cards, the first with the guide's overlay.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRead } from '../../../platform/di/index.ts';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { RenderedAheadContext, useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { VirtualList } from '../../common/virtual-list.tsx';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
@@ -26,6 +26,8 @@ export function ListWidget() {
   const { scrollController } = useRead(wordSheetListWidgetScrollControllerToken);
   const filterSheet = useRead(wordSheetFilterBottomSheetControllerToken);
   const scroller = useRef<HTMLDivElement>(null);
+  const ahead = useContext(RenderedAheadContext);
+  const [renderedAhead] = useState(ahead !== null);
   const [cardWidth, setCardWidth] = useState<number | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -67,6 +69,9 @@ export function ListWidget() {
       estimatedRowHeight={estimatedCardHeight}
       endSpace={listEndSpace}
       sidePadding={listSidePadding}
+      // Rendered ahead of its showing, the cards are built before any layout, for a list that
+      // never stands taller than the window; otherwise they come once the list is measured.
+      initialHeight={renderedAhead ? window.innerHeight : undefined}
       scrollerRef={scroller}
       testId="word-sheet-list"
       renderRow={(index, onScreen) =>
