@@ -19,10 +19,21 @@ export function useGuideReady(): boolean {
       setReady(false);
       return;
     }
-    // The navigator settles the page below at once when the route above pops; wait out its exit.
-    const delay = before === 'covered' ? navigator.transitionDuration : 0;
-    const timer = setTimeout(() => setReady(true), delay);
-    return () => clearTimeout(timer);
+    if (before === 'covered') {
+      // The navigator settles the page below at once when the route above pops; wait out its exit.
+      const timer = setTimeout(() => setReady(true), navigator.transitionDuration);
+      return () => clearTimeout(timer);
+    }
+    // Ready after the frame that draws the settled page, even when that page was committed
+    // synchronously and its effects ran before any frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [phase, navigator]);
 
   return ready;
