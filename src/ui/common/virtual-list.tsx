@@ -2,6 +2,7 @@
 // built, each measured once drawn so rows of any height stand where they belong, and a
 // blank row after the last keeps the page's floating controls off it.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { afterNextFrame } from '../../platform/frame/index.ts';
 import { useEffect, useState, type Key, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps {
@@ -51,13 +52,12 @@ export function VirtualList({
   useEffect(() => {
     if (drawn) return;
     // The next frame draws the first rows; the task after it builds the rest.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setDrawn(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, [drawn]);
   const virtualizer = useVirtualizer({

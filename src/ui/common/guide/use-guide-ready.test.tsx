@@ -19,17 +19,17 @@ describe('useGuideReady', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('turns ready only after the frame that draws the settled page, however its effects ran', () => {
+  it('turns ready only after the frame that draws the settled page, however its effects ran', async () => {
     const { result } = renderHook(() => useGuideReady());
     act(() => vi.advanceTimersByTime(0));
     expect(result.current).toBe(false);
-    act(() => vi.advanceTimersByTime(32));
+    await act(async () => vi.advanceTimersByTime(32));
     expect(result.current).toBe(true);
   });
 
-  it('waits out the exit of the route above once it pops', () => {
+  it('waits out the exit of the route above once it pops', async () => {
     const { result, rerender } = renderHook(() => useGuideReady());
-    act(() => vi.advanceTimersByTime(32));
+    await act(async () => vi.advanceTimersByTime(32));
     route.phase = 'covered';
     rerender();
     expect(result.current).toBe(false);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '../../../platform/frame/index.ts';
 import { useNavigator, useRoutePhase } from '../../../platform/navigator/index.ts';
 
 /**
@@ -26,13 +27,12 @@ export function useGuideReady(): boolean {
     }
     // Ready after the frame that draws the settled page, even when that page was committed
     // synchronously and its effects ran before any frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setReady(true);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      live = false;
     };
   }, [phase, navigator]);
 
