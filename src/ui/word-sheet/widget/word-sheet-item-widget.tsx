@@ -18,7 +18,7 @@ import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
 import { CardListUpdates, cardListUpdatesToken } from './card-list-updates.ts';
 import { Index, indexToken, useSheetValue } from './sheet-index.ts';
-import { StatisticsChatWidget, StatisticsWidget } from './statistics-widget.tsx';
+import { StatisticsChartWidget, StatisticsWidget } from './statistics-widget.tsx';
 
 export const cardRadius = 8;
 
@@ -116,7 +116,7 @@ function InkWellArea({ index }: { index: number }) {
       <div style={styles.statisticsRow}>
         <StatisticsWidget />
         <div style={styles.chart}>
-          <StatisticsChatWidget />
+          <StatisticsChartWidget />
         </div>
       </div>
       <div style={styles.gap16} />
