@@ -1,9 +1,13 @@
 // The scrolling shell of a long list: only the rows on screen (and a few beyond) are
 // built, each measured once drawn so rows of any height stand where they belong, and a
-// blank row after the last keeps the page's floating controls off it.
+// blank row after the last keeps the page's floating controls off it. Each row is given
+// its position (`useRowIndex`, `useRowValue`); a row built beyond the screen hears the
+// list's changes after the next frame.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { afterNextFrame } from '../../platform/frame/index.ts';
+import type { ChangeNotifier } from '../../platform/notifier/index.ts';
 import { useEffect, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { ListRowScope } from './list-row.tsx';
 
 export interface VirtualListProps {
   /** The rows before the blank one. */
@@ -12,8 +16,9 @@ export interface VirtualListProps {
   readonly estimatedRowHeight: number;
   /** The blank row's height. */
   readonly endSpace: number;
-  /** `onScreen` is false for a row built beyond the screen, ahead of a scroll. */
-  readonly renderRow: (index: number, onScreen: boolean) => ReactNode;
+  /** The list state the rows show, whose changes they hear. */
+  readonly rows: ChangeNotifier;
+  readonly renderRow: (index: number) => ReactNode;
   /** Keys the rows by what they show, the blank one included; by position when absent. */
   readonly getItemKey?: (index: number) => Key;
   /** Space left and right of the rows. */
@@ -40,6 +45,7 @@ export function VirtualList({
   count,
   estimatedRowHeight,
   endSpace,
+  rows,
   renderRow,
   getItemKey,
   sidePadding,
@@ -106,7 +112,9 @@ export function VirtualList({
             {item.index >= count ? (
               <div style={{ height: endSpace }} />
             ) : (
-              renderRow(item.index, onScreen(item.index))
+              <ListRowScope index={item.index} onScreen={onScreen(item.index)} rows={rows}>
+                {renderRow(item.index)}
+              </ListRowScope>
             )}
           </div>
         ))}

@@ -111,7 +111,8 @@ function ListWidget() {
       scrollerRef={scroller}
       testId="word-list"
       firstOverscan={0}
-      renderRow={(index) => <WordListItemWidget index={index} />}
+      rows={data}
+      renderRow={() => <WordListItemWidget />}
     />
   );
 }

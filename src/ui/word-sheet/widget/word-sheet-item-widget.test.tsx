@@ -12,6 +12,7 @@ import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { ListRowScope } from '../../common/list-row.tsx';
 import { WordSheetItemWidget } from './word-sheet-item-widget.tsx';
 
 // Counts every draw of a text's typography on the cards.
@@ -89,7 +90,9 @@ beforeEach(async () => {
           id={`card-${index}`}
           onRender={(id) => (commits[id] = (commits[id] ?? 0) + 1)}
         >
-          <WordSheetItemWidget index={index} />
+          <ListRowScope index={index} rows={data}>
+            <WordSheetItemWidget />
+          </ListRowScope>
         </Profiler>
       ))}
     </ProviderScope>
