@@ -1,7 +1,14 @@
 // A row's list position and the list's notifications as the row hears them, given by
 // `VirtualList` to every piece of the row. A row holds nothing but its position: each
 // piece reads its own value of the list state there and follows it alone.
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useSelector, type ChangeNotifier, type Equality } from '../../platform/notifier/index.ts';
 import { RowUpdates } from './row-updates.ts';
 

@@ -68,10 +68,7 @@ export async function deleteWordSheet(
   await context.locator.read(wordSheetEditBlocToken).deleteWordSheet(sheet.id);
 }
 
-export async function editWordSheet(
-  context: BuildContext,
-  sheet: ChosenWordSheet,
-): Promise<void> {
+export async function editWordSheet(context: BuildContext, sheet: ChosenWordSheet): Promise<void> {
   const title = currentTitle(context, sheet);
   const newTitle = await context.navigator.showDialog<string>((close) =>
     createElement(EditWordSheetTitleDialog, { title, close }),
@@ -81,10 +78,7 @@ export async function editWordSheet(
   await context.locator.read(wordSheetEditBlocToken).updateWordSheetTitle(sheet.id, newTitle);
 }
 
-export async function shareWordSheet(
-  context: BuildContext,
-  sheet: ChosenWordSheet,
-): Promise<void> {
+export async function shareWordSheet(context: BuildContext, sheet: ChosenWordSheet): Promise<void> {
   const text = await context.locator.read(wordSheetEditBlocToken).exportWordSheet(sheet.id);
   await context.navigator.showDialog<void>((close) => createElement(ShareHintDialog, { close }));
   const outcome = await shareText(text);
