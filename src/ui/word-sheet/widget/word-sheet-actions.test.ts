@@ -8,25 +8,14 @@ import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { WordSheetEditBloc, type WordSheetWriter } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
+import { wordSheet } from '../bloc/test-word-sheet.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import { moreAction } from './word-sheet-actions.ts';
 
 vi.mock('../../../platform/share/index.ts', () => ({ shareText: vi.fn(async () => 'copied') }));
 
-function sheet(id: number, title: string): WordSheet {
-  return {
-    id,
-    title,
-    createTime: new Date(0),
-    wordCount: 0,
-    learnedWordCount: 0,
-    importanceWordCount: 0,
-    isFavourite: false,
-    wordCompletion: undefined,
-    wordsSample: '',
-  };
-}
+const sheet = (id: number, title: string) => wordSheet({ id, title });
 
 let results: Subject<WordSheet[]>;
 let filter: WordSheetFilterConfigBloc;
