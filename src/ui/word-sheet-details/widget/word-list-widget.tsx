@@ -105,7 +105,7 @@ function ListWidget() {
       count={count}
       estimatedRowHeight={estimatedRowHeight}
       endSpace={listEndSpace}
-      // Read for every word of the list: the list itself, at the time of the call.
+      // Read for each row the list works out: the list itself, at the time of the call.
       getItemKey={(index) => data.words?.[index]?.id ?? 'end'}
       sidePadding={listSidePadding}
       scrollerRef={scroller}
