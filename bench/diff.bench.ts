@@ -1,6 +1,7 @@
 // The answer diff engine and the answer score: typical answers (5 to 20 characters) per call,
 // and long texts of 1,000 and 10,000 characters, similar and unrelated.
 import { DiffMatchPatch } from '../src/common/dmp/index.ts';
+import { seededRandom } from '../src/common/seeded-random.ts';
 import { calculateScore } from '../src/domain/learning/answer-score.ts';
 import { correctionOf } from '../src/domain/learning/correction.ts';
 import { measure, report } from './harness.ts';
@@ -21,18 +22,6 @@ const typicalAnswers: readonly (readonly [string, string])[] = [
   ['sing a song.', 'sing a long song'],
 ];
 const callsPerRun = 2_000;
-
-// Mulberry32, so that every run benches the same texts.
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Prose-like text: words of 2 to 9 letters, spaces, full stops and a line break now and then. */
 function prose(random: () => number, units: number): string {

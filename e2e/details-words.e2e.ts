@@ -157,6 +157,29 @@ describe('words of a sheet', () => {
     expect(seen.has('w1999')).toBe(true);
   });
 
+  it('jumps from the top of a 2,000-word sheet to its end and shows the last rows there', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 'long', words: numberedWords(2000) }]);
+    await openSheet(page, 'long');
+    const list = page.getByTestId('word-list');
+    await rows(page).first().waitFor();
+    // Rows measured on the way may change the height: the jump goes on until it stays at the end.
+    await poll(() =>
+      list.evaluate(async (element) => {
+        element.scrollTop = element.scrollHeight;
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      }),
+    ).toBe(true);
+    const titles = await rows(page).getByTestId('word-title').allInnerTexts();
+    expect(titles.at(-1)).toBe('w1999');
+    expect(titles.length).toBeLessThan(40);
+    const [rowBox, listBox] = await Promise.all([
+      rowTitled(page, 'w1999').boundingBox(),
+      list.boundingBox(),
+    ]);
+    expect(rowBox!.y + rowBox!.height).toBeLessThan(listBox!.y + listBox!.height);
+  });
+
   it('holds three rows past the foot of the screen once shown, ready for a scroll', async () => {
     const page = await openHomeWithSheets(browser, [{ title: 'some', words: numberedWords(30) }]);
     await openSheet(page, 'some');

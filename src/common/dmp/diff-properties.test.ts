@@ -3,7 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { DiffMatchPatch } from './diff-match-patch.ts';
 import { Diff, Operation } from './diff.ts';
-import { seededRandom, sourceText, targetText, toNotation } from './test-helpers.ts';
+import { seededRandom } from '../seeded-random.ts';
+import { sourceText, targetText, toNotation } from './test-helpers.ts';
 
 // Latin letters, CJK, astral characters (two of which share their high surrogate), spaces,
 // full stops and line breaks, some more often than others.

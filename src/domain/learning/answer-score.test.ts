@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom, toDiffs } from '../../common/dmp/test-helpers.ts';
+import { toDiffs } from '../../common/dmp/test-helpers.ts';
+import { seededRandom } from '../../common/seeded-random.ts';
 import { calculateScore, codePointCount, isCorrect, scoreOfDiff } from './answer-score.ts';
 
 const score = (actualAnswer: string, expectedAnswer: string) =>

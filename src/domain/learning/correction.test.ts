@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../common/dmp/test-helpers.ts';
+import { seededRandom } from '../../common/seeded-random.ts';
 import { analysisCorrection, Correction, correctionOf, CorrectionSegment } from './correction.ts';
 
 type Fields = { origin?: string; add?: string; delete?: string };

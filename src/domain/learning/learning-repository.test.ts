@@ -4,7 +4,7 @@ import { openTestDatabase, type TestDatabase } from '../../common/db/test-databa
 import { InProcessTitleKeywordService } from '../../common/query-keyword/title-keyword-service.ts';
 import { closeAllBoxes, openLazyBox, type LazyBox } from '../../platform/box/index.ts';
 import { resetBoxes } from '../../platform/box/test-helpers.ts';
-import { seededRandom } from '../../common/dmp/test-helpers.ts';
+import { seededRandom } from '../../common/seeded-random.ts';
 import { GlosselCacheImpl } from '../glossel/cache/glossel-cache-impl.ts';
 import { GlosselRepository } from '../glossel/glossel-repository.ts';
 import { AnswerQuestionResult } from './answer-question-result.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../common/dmp/test-helpers.ts';
+import { seededRandom } from '../../common/seeded-random.ts';
 import { shuffleInPlace } from './shuffle.ts';
 
 const scripted = (...values: number[]) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DiffMatchPatch } from '../../common/dmp/index.ts';
-import { seededRandom, toNotation } from '../../common/dmp/test-helpers.ts';
+import { toNotation } from '../../common/dmp/test-helpers.ts';
+import { seededRandom } from '../../common/seeded-random.ts';
 import { diffAnswer } from './answer-diff.ts';
 import { calculateScore } from './answer-score.ts';
 import { codeCharacters } from './whole-character-diff.ts';

@@ -9,6 +9,6 @@ export interface Locator {
    * available. A creation this call runs that throws still throws.
    */
   maybeRead<T>(token: Token<T>): T | undefined;
-  /** False once the scope behind this locator has been disposed. */
-  readonly isMounted: boolean;
+  /** True once the scope behind this locator has been disposed. */
+  readonly isDisposed: boolean;
 }

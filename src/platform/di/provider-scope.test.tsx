@@ -104,11 +104,11 @@ describe('ProviderScope', () => {
         <Grab />
       </ProviderScope>,
     );
-    expect(locator?.isMounted).toBe(true);
+    expect(locator?.isDisposed).toBe(false);
     expect(locator?.read(tokenA).label).toBe('A');
     unmount();
     await settle();
-    expect(locator?.isMounted).toBe(false);
+    expect(locator?.isDisposed).toBe(true);
     expect(locator?.maybeRead(tokenA)).toBeUndefined();
   });
 

@@ -164,7 +164,7 @@ describe('Scope', () => {
       const create = vi.fn(() => 'A');
       const scope = new Scope([{ token: tokenA, create }]);
       scope.dispose();
-      expect(scope.isMounted).toBe(false);
+      expect(scope.isDisposed).toBe(true);
       expect(() => scope.read(tokenA)).toThrow('A is not available: its scope was unmounted');
       expect(scope.maybeRead(tokenA)).toBeUndefined();
       expect(create).not.toHaveBeenCalled();
@@ -179,7 +179,7 @@ describe('Scope', () => {
       child.read(tokenB);
       parent.dispose();
       expect(log).toEqual(['create B', 'create A', 'dispose B', 'dispose A']);
-      expect(child.isMounted).toBe(false);
+      expect(child.isDisposed).toBe(true);
     });
   });
 
@@ -222,11 +222,11 @@ describe('Scope', () => {
       scope.unmount();
       scope.mount();
       await flushMicrotasks();
-      expect(scope.isMounted).toBe(true);
+      expect(scope.isDisposed).toBe(false);
       scope.unmount();
-      expect(scope.isMounted).toBe(true);
+      expect(scope.isDisposed).toBe(false);
       await flushMicrotasks();
-      expect(scope.isMounted).toBe(false);
+      expect(scope.isDisposed).toBe(true);
       expect(log).toEqual(['create A', 'dispose A']);
     });
   });

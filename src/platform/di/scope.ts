@@ -38,10 +38,6 @@ export class Scope implements Locator {
     this.#entries = this.#registrations.map(() => ({ state: 'idle' }));
   }
 
-  get isMounted(): boolean {
-    return !this.#disposed;
-  }
-
   get isDisposed(): boolean {
     return this.#disposed;
   }

@@ -91,21 +91,21 @@ export function GuideWidget({
   const shownRef = useRef(shown);
   useBackGuard(() => !shownRef.current);
 
+  // What the layer draws of this render; the control's place and colour are added once measured.
+  const drawnProps = {
+    shown,
+    child: children,
+    description,
+    action,
+    layoutChildBuilder,
+    layoutDescriptionBuilder,
+    alignment,
+    padding,
+    shape,
+    constrainWidth,
+  };
   const [layer] = useState(
-    () =>
-      new ValueNotifier<GuideLayerState>({
-        shown,
-        child: children,
-        description,
-        action,
-        layoutChildBuilder,
-        layoutDescriptionBuilder,
-        alignment,
-        padding,
-        shape,
-        constrainWidth,
-        control: undefined,
-      }),
+    () => new ValueNotifier<GuideLayerState>({ ...drawnProps, control: undefined }),
   );
   const [control, setControl] = useState<Rect | undefined>(undefined);
 
@@ -137,20 +137,7 @@ export function GuideWidget({
           ? undefined
           : layer.value.color;
     if (!layer.isDisposed) {
-      layer.value = {
-        color,
-        shown,
-        child: children,
-        description,
-        action,
-        layoutChildBuilder,
-        layoutDescriptionBuilder,
-        alignment,
-        padding,
-        shape,
-        constrainWidth,
-        control: measured ?? control,
-      };
+      layer.value = { ...drawnProps, color, control: measured ?? control };
     }
   });
 

@@ -42,6 +42,7 @@ export function ErrorReportListWidget() {
       estimatedRowHeight={160}
       endSpace={listEndSpace}
       scrollerRef={scroller}
+      rows={bloc}
       testId="error-report-list"
       renderRow={(position) => {
         const row = errorReportRowAt(position, unreadCount);

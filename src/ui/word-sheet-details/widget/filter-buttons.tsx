@@ -1,17 +1,11 @@
-// The app bar's filter button, which opens the filter sheet, and its
-// clear-filter button, shown while the filter is not the default.
-import { mdiFilter, mdiFilterRemove } from '@mdi/js';
+// The details app bar's filter button, which opens the words' filter sheet and is
+// guided, and its clear-filter button.
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { guideBlocToken } from '../../../domain/guide/tokens.ts';
 import { useS } from '../../../generated/localizations.tsx';
 import { useLocator, useRead, useSelect } from '../../../platform/di/index.ts';
-import { useSelector } from '../../../platform/notifier/index.ts';
-import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
-import { Curves } from '../../common/animation-controller.ts';
+import { ClearFilterButton, FilterIconButton } from '../../common/filter-buttons.tsx';
 import { EdgeInsets, GuideWidget } from '../../common/guide/guide-widget.tsx';
-import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { PanelBottomSheetWidget } from '../../common/panel-bottom-sheet/panel-bottom-sheet-widget.tsx';
 import { WordDetailsFilterBottomSheetButtonController } from '../bloc/word-details-filter-bottom-sheet-button-controller.ts';
 import {
@@ -27,7 +21,6 @@ import {
 import { appBarGuideDescription } from './guide-layouts.tsx';
 
 export const filterPanelPersistenceId = 'word_details_filter_panel';
-export const clearFilterText = '清除过滤器';
 
 export function FilterActionButtonWidget() {
   const s = useS();
@@ -55,18 +48,7 @@ export function FilterActionButtonWidget() {
       layoutDescriptionBuilder={appBarGuideDescription}
     >
       {controller.buildBottomSheetButtonWidget({
-        buildActionButton: (onPressed) => (
-          <IconButton
-            color="inherit"
-            aria-label="过滤"
-            data-testid="filter-button"
-            onClick={onPressed}
-            disabled={!onPressed}
-            sx={{ '& .MuiSvgIcon-root': { fontSize: 24 } }}
-          >
-            <MdiIcon path={mdiFilter} />
-          </IconButton>
-        ),
+        buildActionButton: (onPressed) => <FilterIconButton onPressed={onPressed} />,
         buildBottomSheet: (context) => {
           const bloc = context.locator.read(wordFilterConfigBlocToken);
           const actionMode = context.locator.read(actionModeControllerToken);
@@ -99,25 +81,6 @@ export function FilterActionButtonWidget() {
 }
 
 export function FilterClearActionButtonWidget() {
-  const bloc = useRead(wordFilterConfigBlocToken);
   // Before the restore nothing equals the default: the button shows.
-  const isDefault = useSelector(bloc, (b) => b.isDefault);
-  return (
-    <AnimatedVisibilityWidget visible={!isDefault} duration={180} curve={Curves.easeIn}>
-      {/* Hidden, it is out of the accessibility tree and of the keyboard's reach too. */}
-      <span inert={isDefault} style={{ display: 'inline-flex' }}>
-        <Tooltip title={clearFilterText}>
-          <IconButton
-            color="inherit"
-            aria-label={clearFilterText}
-            data-testid="clear-filter"
-            onClick={() => bloc.setDefault()}
-            sx={{ height: 56, '& .MuiSvgIcon-root': { fontSize: 24 } }}
-          >
-            <MdiIcon path={mdiFilterRemove} />
-          </IconButton>
-        </Tooltip>
-      </span>
-    </AnimatedVisibilityWidget>
-  );
+  return <ClearFilterButton bloc={useRead(wordFilterConfigBlocToken)} height={56} />;
 }

@@ -3,11 +3,7 @@
 import { mdiCheck, mdiDelete, mdiFileMove, mdiPencil, mdiExclamationThick } from '@mdi/js';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -19,6 +15,7 @@ import { memo, useCallback, useEffect } from 'react';
 import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { useEntryTitleId } from '../../../platform/navigator/index.ts';
+import { ConfirmDialog } from '../../common/confirm-dialog.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { useOwned } from '../../common/use-owned.ts';
@@ -182,21 +179,14 @@ export function DeleteWordDialog({
   close: (confirmed: boolean) => void;
 }) {
   return (
-    <>
-      <DialogTitle>删除单词</DialogTitle>
-      <DialogContent>
-        <Typography component="div" sx={verbatimText}>
-          {'要删除单词 '}
-          <Typography component="span" variant="subtitle1" sx={{ color: 'error.main' }}>
-            {title}
-          </Typography>
-          {' ?'}
+    <ConfirmDialog title="删除单词" close={close}>
+      <Typography component="div" sx={verbatimText}>
+        {'要删除单词 '}
+        <Typography component="span" variant="subtitle1" sx={{ color: 'error.main' }}>
+          {title}
         </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button onClick={() => close(true)}>确定</Button>
-      </DialogActions>
-    </>
+        {' ?'}
+      </Typography>
+    </ConfirmDialog>
   );
 }

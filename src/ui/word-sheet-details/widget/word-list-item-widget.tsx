@@ -7,11 +7,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import { memo, useMemo, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
 import { Curves } from '../../common/animation-controller.ts';
+import { useRowIndex } from '../../common/list-row.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import {
   actionModeControllerToken,
@@ -20,7 +21,7 @@ import {
 } from '../bloc/word-sheet-details-tokens.ts';
 import { useLongPress } from './use-long-press.ts';
 import { MoreActionWidget } from './word-actions.tsx';
-import { Index, IndexContext, useIndex, useWordValue } from './word-index.ts';
+import { useWordValue } from './word-index.ts';
 import { wordRowClasses, type WordRowClasses } from './word-row-stylesheet.ts';
 import { WordStatusWidget } from './word-status-widget.tsx';
 
@@ -122,7 +123,7 @@ export function ItemContentWidget() {
   const data = useRead(wordDataBlocToken);
   const actionMode = useRead(actionModeControllerToken);
   const selection = useRead(actionModeSelectionBlocToken);
-  const index = useIndex();
+  const index = useRowIndex();
   const isActionMode = useSelector(actionMode, (c) => c.isActionMode);
   const id = useWordValue((b, i) => b.id(i), -1);
   const selected = useSelector(selection, (s) => s.isSelected(id));
@@ -171,12 +172,7 @@ export function ItemContentWidget() {
   );
 }
 
-/** The row at list position `index`. */
-export const WordListItemWidget = memo(function WordListItemWidget({ index }: { index: number }) {
-  const value = useMemo(() => new Index(index), [index]);
-  return (
-    <IndexContext.Provider value={value}>
-      <ItemContentWidget />
-    </IndexContext.Provider>
-  );
+/** The row at the list position its row is given. */
+export const WordListItemWidget = memo(function WordListItemWidget() {
+  return <ItemContentWidget />;
 });

@@ -105,13 +105,14 @@ function ListWidget() {
       count={count}
       estimatedRowHeight={estimatedRowHeight}
       endSpace={listEndSpace}
-      // Read for every word of the list: the list itself, at the time of the call.
+      // Read for each row the list works out: the list itself, at the time of the call.
       getItemKey={(index) => data.words?.[index]?.id ?? 'end'}
       sidePadding={listSidePadding}
       scrollerRef={scroller}
       testId="word-list"
       firstOverscan={0}
-      renderRow={(index) => <WordListItemWidget index={index} />}
+      rows={data}
+      renderRow={() => <WordListItemWidget />}
     />
   );
 }

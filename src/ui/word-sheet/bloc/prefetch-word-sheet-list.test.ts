@@ -5,6 +5,7 @@ import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
 import { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
 import { FilterReadAhead, prefetchWordSheetList } from './prefetch-word-sheet-list.ts';
+import { wordSheet } from './test-word-sheet.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
 
@@ -69,17 +70,13 @@ describe('the first home page after the prefetch', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  const sheet: WordSheet = {
+  const sheet = wordSheet({
     id: 7,
     title: '我的单词表',
-    createTime: new Date(0),
     wordCount: 4,
-    learnedWordCount: 0,
-    importanceWordCount: 0,
-    isFavourite: false,
     wordCompletion: 0,
     wordsSample: 'glossel, first, my, hello',
-  };
+  });
 
   it('holds the list from its construction on, from the one query, without reading the box', async () => {
     const results = new Subject<WordSheet[]>();

@@ -8,23 +8,9 @@ import {
   wordsSampleText,
   type WordSheetSource,
 } from './word-sheet-data-bloc.ts';
+import { wordSheet as sheet } from './test-word-sheet.ts';
 import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
 import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
-
-function sheet(fields: Partial<WordSheet> = {}): WordSheet {
-  return {
-    id: 1,
-    title: 'sheet',
-    createTime: new Date(0),
-    wordCount: 0,
-    learnedWordCount: 0,
-    importanceWordCount: 0,
-    isFavourite: false,
-    wordCompletion: undefined,
-    wordsSample: '',
-    ...fields,
-  };
-}
 
 /** Each query gets its own subject, so a test can answer any of them and see which are still listened to. */
 class FakeSheetSource implements WordSheetSource {

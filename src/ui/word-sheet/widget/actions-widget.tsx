@@ -9,7 +9,8 @@ import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { AnimatedSwitcher } from '../../common/animated-switcher.tsx';
-import { useIndex, useSheetValue } from './sheet-index.ts';
+import { useRowIndex } from '../../common/list-row.tsx';
+import { useSheetValue } from './sheet-index.ts';
 import { startLearningPlan } from '../../common/start-learning-plan.tsx';
 import { moreAction } from './word-sheet-actions.ts';
 
@@ -22,7 +23,7 @@ const gapStyle: CSSProperties = { flex: 1 };
 export function StartLearningPlanActionWidget() {
   const context = useBuildContext();
   const data = useRead(wordSheetDataBlocToken);
-  const index = useIndex();
+  const index = useRowIndex();
   const start = useSinglePress(() => startLearningPlan(context, data.getWordSheetId(index)));
   return (
     <Button variant="text" onClick={() => start()}>
@@ -33,7 +34,7 @@ export function StartLearningPlanActionWidget() {
 
 export function FavouriteActionWidget() {
   const edit = useRead(wordSheetEditBlocToken);
-  const index = useIndex();
+  const index = useRowIndex();
   const isFavourite = useSheetValue((b, i) => b.isFavourite(i), false);
   return (
     <span data-testid="favourite-button" data-favourite={isFavourite}>
@@ -60,7 +61,8 @@ export function FavouriteActionWidget() {
 
 export function MoreActionWidget() {
   const context = useBuildContext();
-  const more = useSinglePress(() => moreAction(context));
+  const index = useRowIndex();
+  const more = useSinglePress(() => moreAction(context, index));
   return (
     <span data-testid="more-button">
       <CardIconButton

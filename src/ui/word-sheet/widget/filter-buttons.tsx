@@ -1,38 +1,20 @@
-// The app bar's filter button, which opens the filter sheet, and its
-// clear-filter button, shown while the filter is not the default.
-import { mdiFilter, mdiFilterRemove } from '@mdi/js';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+// The home app bar's filter button, which opens the sheets' filter sheet, and its
+// clear-filter button.
 import { useEffect, useState } from 'react';
 import { useLocator, useRead } from '../../../platform/di/index.ts';
-import { useSelector } from '../../../platform/notifier/index.ts';
-import { AnimatedVisibilityWidget } from '../../common/animated-visibility-widget.tsx';
-import { Curves } from '../../common/animation-controller.ts';
 import { breathe } from '../../common/breathe.ts';
-import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { ClearFilterButton, FilterIconButton } from '../../common/filter-buttons.tsx';
 import { PanelBottomSheetWidget } from '../../common/panel-bottom-sheet/panel-bottom-sheet-widget.tsx';
 import { WordSheetFilterBottomSheetController } from '../bloc/word-sheet-filter-bottom-sheet-controller.ts';
 import { wordSheetFilterConfigBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { FilterPanelWidget, SortByPanelWidget, SortOrderPanelWidget } from './filter-panels.tsx';
 
 export const filterPanelPersistenceId = 'word_filter_panel';
-export const clearFilterText = '清除过滤器';
 
 export function FilterActionButtonWidget() {
   const controller = WordSheetFilterBottomSheetController.of(useLocator());
   return controller.buildBottomSheetButtonWidget({
-    buildActionButton: (onPressed) => (
-      <IconButton
-        color="inherit"
-        aria-label="过滤"
-        data-testid="filter-button"
-        onClick={onPressed}
-        disabled={!onPressed}
-        sx={{ '& .MuiSvgIcon-root': { fontSize: 24 } }}
-      >
-        <MdiIcon path={mdiFilter} />
-      </IconButton>
-    ),
+    buildActionButton: (onPressed) => <FilterIconButton onPressed={onPressed} />,
     buildBottomSheet: (context) => {
       // The sheet shows on the navigator, away from the page's providers: its panels get the bloc itself.
       const bloc = context.locator.read(wordSheetFilterConfigBlocToken);
@@ -52,23 +34,8 @@ export function FilterActionButtonWidget() {
 }
 
 export function FilterClearActionButtonWidget() {
-  const bloc = useRead(wordSheetFilterConfigBlocToken);
   // Before a restore, or after a failed one, nothing equals the default: the button shows.
-  const isDefault = useSelector(bloc, (b) => b.isDefault);
-  return (
-    <AnimatedVisibilityWidget visible={!isDefault} duration={180} curve={Curves.easeIn}>
-      <Tooltip title={clearFilterText}>
-        <IconButton
-          color="inherit"
-          aria-label={clearFilterText}
-          onClick={() => bloc.setDefault()}
-          sx={{ '& .MuiSvgIcon-root': { fontSize: 24 } }}
-        >
-          <MdiIcon path={mdiFilterRemove} />
-        </IconButton>
-      </Tooltip>
-    </AnimatedVisibilityWidget>
-  );
+  return <ClearFilterButton bloc={useRead(wordSheetFilterConfigBlocToken)} />;
 }
 
 /** Nothing until a first pause has run out, then the clear-filter button; the pause runs once. */

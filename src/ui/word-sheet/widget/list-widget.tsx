@@ -74,12 +74,9 @@ export function ListWidget() {
       initialHeight={renderedAhead ? window.innerHeight : undefined}
       scrollerRef={scroller}
       testId="word-sheet-list"
-      renderRow={(index, onScreen) =>
-        index === 0 ? (
-          <FirstWordSheetItemWidget cardWidth={cardWidth} onScreen={onScreen} />
-        ) : (
-          <WordSheetItemWidget index={index} onScreen={onScreen} />
-        )
+      rows={data}
+      renderRow={(index) =>
+        index === 0 ? <FirstWordSheetItemWidget cardWidth={cardWidth} /> : <WordSheetItemWidget />
       }
     />
   );

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { CSSProperties } from 'react';
 import type { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
-import { PieChatRing, PieChatWidget, type PieChatData } from './pie-chat-widget.tsx';
+import { PieChartRing, PieChartWidget, type PieChartData } from './pie-chart-widget.tsx';
 import { useSheetValue } from './sheet-index.ts';
 
 /** The grey of normal words: the standard grey swatch at shade 500. */
@@ -59,16 +59,16 @@ export function StatisticsWidget() {
   );
 }
 
-interface ChatCounts {
+interface ChartCounts {
   readonly done: number;
   readonly other: number;
   readonly important: number;
   readonly progress: number | undefined;
 }
 
-const noCounts: ChatCounts = { done: 0, other: 0, important: 0, progress: undefined };
+const noCounts: ChartCounts = { done: 0, other: 0, important: 0, progress: undefined };
 
-const sameCounts = (a: ChatCounts, b: ChatCounts) =>
+const sameCounts = (a: ChartCounts, b: ChartCounts) =>
   a.done === b.done &&
   a.other === b.other &&
   a.important === b.important &&
@@ -79,8 +79,8 @@ export function progressText(progress: number | undefined): string {
   return `${progress ?? 0}%`;
 }
 
-function useChatCounts(): ChatCounts {
-  return useSheetValue<ChatCounts>(
+function useChartCounts(): ChartCounts {
+  return useSheetValue<ChartCounts>(
     (b, i) => ({
       done: b.getCompletedWordCount(i),
       other: b.getNormalWordCount(i),
@@ -92,10 +92,10 @@ function useChatCounts(): ChatCounts {
   );
 }
 
-function ChatRing({ size }: { size: number }) {
+function ChartRing({ size }: { size: number }) {
   const theme = useTheme();
-  const counts = useChatCounts();
-  const data: PieChatData[] =
+  const counts = useChartCounts();
+  const data: PieChartData[] =
     counts.progress !== undefined
       ? [
           { value: counts.done, color: theme.palette.primary.main },
@@ -103,25 +103,25 @@ function ChatRing({ size }: { size: number }) {
           { value: counts.important, color: theme.palette.secondary.main },
         ]
       : [{ value: 1, color: theme.palette.action.disabled }];
-  return <PieChatRing size={size} data={data} />;
+  return <PieChartRing size={size} data={data} />;
 }
 
 function ProgressText() {
   return progressText(useSheetValue((b, i) => b.getFinishProgress(i), undefined));
 }
 
-const chatSize = 62;
+const chartSize = 62;
 
 /**
  * Done, other and important words as a donut, the completion percent in its
  * middle. The ring and the percent follow the counts; the box around them is
  * drawn once.
  */
-export function StatisticsChatWidget() {
+export function StatisticsChartWidget() {
   return (
-    <PieChatWidget
-      size={chatSize}
-      ring={<ChatRing size={chatSize} />}
+    <PieChartWidget
+      size={chartSize}
+      ring={<ChartRing size={chartSize} />}
       center={
         <Typography data-testid="sheet-progress">
           <ProgressText />

@@ -16,6 +16,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Fragment, useRef } from 'react';
 import { useEntryTitleId } from '../../../platform/navigator/index.ts';
+import { ConfirmDialog } from '../../common/confirm-dialog.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
 import { verbatimText } from '../../common/verbatim-text.ts';
 
@@ -92,21 +93,15 @@ export function DeleteWordSheetDialog({
   close: (confirmed: boolean) => void;
 }) {
   return (
-    <>
-      <DialogContent>
-        <Typography variant="subtitle1" sx={{ overflowWrap: 'anywhere' }}>
-          是否删除单词表{' '}
-          <Box component="span" sx={{ ...verbatimText, color: 'secondary.main', fontWeight: 700 }}>
-            {title}
-          </Box>
-          ?
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>取消</Button>
-        <Button onClick={() => close(true)}>确定</Button>
-      </DialogActions>
-    </>
+    <ConfirmDialog close={close}>
+      <Typography variant="subtitle1" sx={{ overflowWrap: 'anywhere' }}>
+        是否删除单词表{' '}
+        <Box component="span" sx={{ ...verbatimText, color: 'secondary.main', fontWeight: 700 }}>
+          {title}
+        </Box>
+        ?
+      </Typography>
+    </ConfirmDialog>
   );
 }
 

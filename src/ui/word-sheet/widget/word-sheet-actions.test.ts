@@ -8,26 +8,14 @@ import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { WordSheetEditBloc, type WordSheetWriter } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
+import { wordSheet } from '../bloc/test-word-sheet.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
-import { Index, indexToken } from './sheet-index.ts';
 import { moreAction } from './word-sheet-actions.ts';
 
 vi.mock('../../../platform/share/index.ts', () => ({ shareText: vi.fn(async () => 'copied') }));
 
-function sheet(id: number, title: string): WordSheet {
-  return {
-    id,
-    title,
-    createTime: new Date(0),
-    wordCount: 0,
-    learnedWordCount: 0,
-    importanceWordCount: 0,
-    isFavourite: false,
-    wordCompletion: undefined,
-    wordsSample: '',
-  };
-}
+const sheet = (id: number, title: string) => wordSheet({ id, title });
 
 let results: Subject<WordSheet[]>;
 let filter: WordSheetFilterConfigBloc;
@@ -68,8 +56,6 @@ beforeEach(async () => {
     register({ token: wordSheetDataBlocToken, create: () => data }),
     register({ token: wordSheetEditBlocToken, create: () => edit }),
     register({ token: snackBarMessengerToken, create: () => messenger }),
-    // The card at position 1.
-    register({ token: indexToken, create: () => new Index(1) }),
   ]);
   navigator = new NavigatorState({
     table: { routes: { '/': () => null }, fallback: () => null },
@@ -92,7 +78,7 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 describe('the "more" flow', () => {
   it('shows the sheet with the title at the card, and after a dismissal waits the pause and does nothing', async () => {
     let done = false;
-    const flow = moreAction(context).then(() => (done = true));
+    const flow = moreAction(context, 1).then(() => (done = true));
     expect(top().kind).toBe('bottom-sheet');
     expect(shownProps()).toMatchObject({ title: 'two' });
     navigator.pop(undefined);
@@ -105,7 +91,7 @@ describe('the "more" flow', () => {
   });
 
   it("opens the chosen entry's dialog only 450 ms after the sheet has closed", async () => {
-    void moreAction(context);
+    void moreAction(context, 1);
     navigator.pop('delete');
     await vi.advanceTimersByTimeAsync(449);
     expect(navigator.stack).toHaveLength(1);
@@ -117,7 +103,7 @@ describe('the "more" flow', () => {
     ['a dismissal', undefined],
     ['"取消"', false],
   ])('deletes nothing after %s of the delete dialog', async (_what, answer) => {
-    const flow = moreAction(context);
+    const flow = moreAction(context, 1);
     navigator.pop('delete');
     await vi.advanceTimersByTimeAsync(450);
     navigator.pop(answer);
@@ -126,7 +112,7 @@ describe('the "more" flow', () => {
   });
 
   it('deletes the sheet chosen at the start even when the list reorders while the dialog shows', async () => {
-    const flow = moreAction(context);
+    const flow = moreAction(context, 1);
     navigator.pop('delete');
     await vi.advanceTimersByTimeAsync(450);
     expect(shownProps()).toMatchObject({ title: 'two' });
@@ -141,7 +127,7 @@ describe('the "more" flow', () => {
     ['an empty title', ''],
     ['the same title', 'two'],
   ])('retitles with %s as typed, to the sheet chosen at the start', async (_what, title) => {
-    const flow = moreAction(context);
+    const flow = moreAction(context, 1);
     navigator.pop('edit');
     await vi.advanceTimersByTimeAsync(450);
     results.next([sheet(2, 'two'), sheet(1, 'one')]);
@@ -151,7 +137,7 @@ describe('the "more" flow', () => {
   });
 
   it('leaves the title alone when the rename is cancelled', async () => {
-    const flow = moreAction(context);
+    const flow = moreAction(context, 1);
     navigator.pop('edit');
     await vi.advanceTimersByTimeAsync(450);
     navigator.pop(undefined);
@@ -161,7 +147,7 @@ describe('the "more" flow', () => {
 
   it('shares the export of the chosen sheet after the hint, dismissed or not, and tells of a copy', async () => {
     const { shareText } = await import('../../../platform/share/index.ts');
-    const flow = moreAction(context);
+    const flow = moreAction(context, 1);
     navigator.pop('share');
     await vi.advanceTimersByTimeAsync(450);
     await settle();
@@ -176,7 +162,7 @@ describe('the "more" flow', () => {
 
   it('shows no hint when the export fails, and passes the failure on', async () => {
     exported.mockRejectedValueOnce(new Error('no such sheet'));
-    const flow = moreAction(context);
+    const flow = moreAction(context, 1);
     navigator.pop('share');
     const failure = expect(flow).rejects.toThrow('no such sheet');
     await vi.advanceTimersByTimeAsync(450);

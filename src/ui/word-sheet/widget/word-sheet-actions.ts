@@ -15,7 +15,6 @@ import {
   ShareHintDialog,
   type MoreAction,
 } from './word-sheet-action-dialogs.tsx';
-import { indexToken } from './sheet-index.ts';
 
 export const copiedToClipboardText = '已复制到剪贴板';
 
@@ -26,10 +25,9 @@ export interface ChosenWordSheet {
   readonly title: string;
 }
 
-/** The sheet at the card's position, now. */
-export function chosenWordSheet(context: BuildContext): ChosenWordSheet {
+/** The sheet at list position `index`, now. */
+export function chosenWordSheet(context: BuildContext, index: number): ChosenWordSheet {
   const data = context.locator.read(wordSheetDataBlocToken);
-  const index = context.locator.read(indexToken).value;
   return { id: data.getWordSheetId(index), title: data.getTitle(index) };
 }
 
@@ -38,8 +36,9 @@ function currentTitle(context: BuildContext, sheet: ChosenWordSheet): string {
   return context.locator.read(wordSheetDataBlocToken).findWordSheet(sheet.id)?.title ?? sheet.title;
 }
 
-export async function moreAction(context: BuildContext): Promise<void> {
-  const sheet = chosenWordSheet(context);
+/** The flow of the "more" button of the card at list position `index`. */
+export async function moreAction(context: BuildContext, index: number): Promise<void> {
+  const sheet = chosenWordSheet(context, index);
   const action = await context.navigator.showBottomSheet<MoreAction>((close) =>
     createElement(MoreActionBottomSheet, { title: sheet.title, close }),
   );
@@ -59,7 +58,7 @@ export async function moreAction(context: BuildContext): Promise<void> {
 
 export async function deleteWordSheet(
   context: BuildContext,
-  sheet: ChosenWordSheet = chosenWordSheet(context),
+  sheet: ChosenWordSheet,
 ): Promise<void> {
   const title = currentTitle(context, sheet);
   const confirmed = await context.navigator.showDialog<boolean>((close) =>
@@ -69,10 +68,7 @@ export async function deleteWordSheet(
   await context.locator.read(wordSheetEditBlocToken).deleteWordSheet(sheet.id);
 }
 
-export async function editWordSheet(
-  context: BuildContext,
-  sheet: ChosenWordSheet = chosenWordSheet(context),
-): Promise<void> {
+export async function editWordSheet(context: BuildContext, sheet: ChosenWordSheet): Promise<void> {
   const title = currentTitle(context, sheet);
   const newTitle = await context.navigator.showDialog<string>((close) =>
     createElement(EditWordSheetTitleDialog, { title, close }),
@@ -82,10 +78,7 @@ export async function editWordSheet(
   await context.locator.read(wordSheetEditBlocToken).updateWordSheetTitle(sheet.id, newTitle);
 }
 
-export async function shareWordSheet(
-  context: BuildContext,
-  sheet: ChosenWordSheet = chosenWordSheet(context),
-): Promise<void> {
+export async function shareWordSheet(context: BuildContext, sheet: ChosenWordSheet): Promise<void> {
   const text = await context.locator.read(wordSheetEditBlocToken).exportWordSheet(sheet.id);
   await context.navigator.showDialog<void>((close) => createElement(ShareHintDialog, { close }));
   const outcome = await shareText(text);

@@ -11,7 +11,9 @@ import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index
 import { WordSheetDataBloc } from '../bloc/word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from '../bloc/word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from '../bloc/word-sheet-filter-config-bloc.ts';
+import { wordSheet as sheet } from '../bloc/test-word-sheet.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
+import { ListRowScope } from '../../common/list-row.tsx';
 import { WordSheetItemWidget } from './word-sheet-item-widget.tsx';
 
 // Counts every draw of a text's typography on the cards.
@@ -25,21 +27,6 @@ vi.mock('@mui/material/Typography', async (importOriginal) => {
   }
   return { ...actual, default: CountedTypography };
 });
-
-function sheet(fields: Partial<WordSheet>): WordSheet {
-  return {
-    id: 1,
-    title: 'sheet',
-    createTime: new Date(),
-    wordCount: 0,
-    learnedWordCount: 0,
-    importanceWordCount: 0,
-    isFavourite: false,
-    wordCompletion: undefined,
-    wordsSample: '',
-    ...fields,
-  };
-}
 
 let results: Subject<WordSheet[]>;
 let filter: WordSheetFilterConfigBloc;
@@ -89,7 +76,9 @@ beforeEach(async () => {
           id={`card-${index}`}
           onRender={(id) => (commits[id] = (commits[id] ?? 0) + 1)}
         >
-          <WordSheetItemWidget index={index} />
+          <ListRowScope index={index} rows={data}>
+            <WordSheetItemWidget />
+          </ListRowScope>
         </Profiler>
       ))}
     </ProviderScope>

@@ -6,19 +6,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { memo, useLayoutEffect, useState, type CSSProperties } from 'react';
-import { ProviderScope, register, useRead, type Registration } from '../../../platform/di/index.ts';
+import { memo, type CSSProperties } from 'react';
+import { useRead } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
+import { useRowIndex } from '../../common/list-row.tsx';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { openWordDetailsBox, prefetchWordList } from '../../common/word-details-filter.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
-import { CardListUpdates, cardListUpdatesToken } from './card-list-updates.ts';
-import { Index, indexToken, useSheetValue } from './sheet-index.ts';
-import { StatisticsChatWidget, StatisticsWidget } from './statistics-widget.tsx';
+import { useSheetValue } from './sheet-index.ts';
+import { StatisticsChartWidget, StatisticsWidget } from './statistics-widget.tsx';
 
 export const cardRadius = 8;
 
@@ -116,7 +116,7 @@ function InkWellArea({ index }: { index: number }) {
       <div style={styles.statisticsRow}>
         <StatisticsWidget />
         <div style={styles.chart}>
-          <StatisticsChatWidget />
+          <StatisticsChartWidget />
         </div>
       </div>
       <div style={styles.gap16} />
@@ -124,49 +124,19 @@ function InkWellArea({ index }: { index: number }) {
   );
 }
 
-const Card = memo(function Card({ index }: { index: number }) {
+/**
+ * The card at the list position its row is given. The home list keys its rows by position,
+ * so a card never changes its position.
+ */
+export const WordSheetItemWidget = memo(function WordSheetItemWidget() {
   return (
     // The paper's own background is the theme's paper colour.
     <Paper elevation={1} data-testid="word-sheet-card" style={styles.card}>
-      <InkWellArea index={index} />
+      <InkWellArea index={useRowIndex()} />
       <Divider />
       <WordSampleWidget />
       <ActionsWidget />
       <div style={styles.gap4} />
     </Paper>
-  );
-});
-
-/** Tells the card's updates whether the card is on screen, before the card is drawn. */
-function OnScreenFollower({ onScreen }: { onScreen: boolean }) {
-  const updates = useRead(cardListUpdatesToken);
-  useLayoutEffect(() => updates.setOnScreen(onScreen), [updates, onScreen]);
-  return null;
-}
-
-/**
- * The card for list position `index`; keyed by that position, so its position
- * never changes. `onScreen` is false while the list keeps it built beyond the
- * screen.
- */
-export const WordSheetItemWidget = memo(function WordSheetItemWidget({
-  index,
-  onScreen = true,
-}: {
-  index: number;
-  onScreen?: boolean;
-}) {
-  const [registrations] = useState<readonly Registration<unknown>[]>(() => [
-    register({ token: indexToken, create: () => new Index(index) }),
-    register({
-      token: cardListUpdatesToken,
-      create: (read) => new CardListUpdates(read(wordSheetDataBlocToken)),
-    }),
-  ]);
-  return (
-    <ProviderScope registrations={registrations}>
-      <OnScreenFollower onScreen={onScreen} />
-      <Card index={index} />
-    </ProviderScope>
   );
 });

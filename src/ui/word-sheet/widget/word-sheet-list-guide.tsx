@@ -14,13 +14,7 @@ import { cardRadius, WordSheetItemWidget } from './word-sheet-item-widget.tsx';
 /** Horizontal space of the list on each side of its cards. */
 export const listSidePadding = 16;
 
-export function FirstWordSheetItemWidget({
-  cardWidth,
-  onScreen,
-}: {
-  cardWidth: number | undefined;
-  onScreen: boolean;
-}) {
+export function FirstWordSheetItemWidget({ cardWidth }: { cardWidth: number | undefined }) {
   const s = useS();
   const guide = useRead(guideBlocToken);
   const data = useRead(wordSheetDataBlocToken);
@@ -60,7 +54,7 @@ export function FirstWordSheetItemWidget({
         layoutChildBuilder={layoutChildBuilder}
         constrainWidth={false}
       >
-        <WordSheetItemWidget index={0} onScreen={onScreen} />
+        <WordSheetItemWidget />
       </GuideWidget>
     </Box>
   );

@@ -5,7 +5,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { verbatimText } from '../../../common/verbatim-text.ts';
 
 export const succeededTitle = '意见反馈成功';
@@ -22,14 +22,23 @@ function useCloseOnce(close: () => void) {
   };
 }
 
-export function FeedbackSucceededDialog({ close }: { close: () => void }) {
+/** An answer closed by "确定". */
+function OkDialog({
+  testId,
+  title,
+  children,
+  close,
+}: {
+  testId: string;
+  title: string;
+  children: ReactNode;
+  close: () => void;
+}) {
   const closeOnce = useCloseOnce(close);
   return (
-    <div data-testid="feedback-succeeded-dialog">
-      <DialogTitle>{succeededTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{succeededText}</DialogContentText>
-      </DialogContent>
+    <div data-testid={testId}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{children}</DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={closeOnce}>
           确定
@@ -39,19 +48,18 @@ export function FeedbackSucceededDialog({ close }: { close: () => void }) {
   );
 }
 
-export function FeedbackFailedDialog({ reason, close }: { reason: string; close: () => void }) {
-  const closeOnce = useCloseOnce(close);
+export function FeedbackSucceededDialog({ close }: { close: () => void }) {
   return (
-    <div data-testid="feedback-failed-dialog">
-      <DialogTitle>{failedTitle}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={verbatimText}>原因：{reason}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={closeOnce}>
-          确定
-        </Button>
-      </DialogActions>
-    </div>
+    <OkDialog testId="feedback-succeeded-dialog" title={succeededTitle} close={close}>
+      <DialogContentText>{succeededText}</DialogContentText>
+    </OkDialog>
+  );
+}
+
+export function FeedbackFailedDialog({ reason, close }: { reason: string; close: () => void }) {
+  return (
+    <OkDialog testId="feedback-failed-dialog" title={failedTitle} close={close}>
+      <DialogContentText sx={verbatimText}>原因：{reason}</DialogContentText>
+    </OkDialog>
   );
 }

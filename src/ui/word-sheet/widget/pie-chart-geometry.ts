@@ -2,37 +2,37 @@
 // slice is followed by a fixed gap; a slice too small to stand beside its gap
 // is left out, and a lone slice fills the whole ring.
 
-export interface PieChatData {
+export interface PieChartData {
   /** A word count. */
   readonly value: number;
   readonly color: string;
 }
 
-export interface PieChatSlice {
+export interface PieChartSlice {
   readonly color: string;
   /** Degrees clockwise from the positive x axis, y pointing down: 270 is twelve o'clock. */
   readonly startAngle: number;
   readonly sweepAngle: number;
 }
 
-export type PieChatLayout =
+export type PieChartLayout =
   | { readonly kind: 'none' }
   | { readonly kind: 'ring'; readonly color: string }
-  | { readonly kind: 'slices'; readonly slices: readonly PieChatSlice[] };
+  | { readonly kind: 'slices'; readonly slices: readonly PieChartSlice[] };
 
-export function layoutPieChat(
-  data: readonly PieChatData[],
+export function layoutPieChart(
+  data: readonly PieChartData[],
   startAngle = 270,
   gapAngle = 20,
-): PieChatLayout {
-  const unitFor = (slices: readonly PieChatData[]) =>
+): PieChartLayout {
+  const unitFor = (slices: readonly PieChartData[]) =>
     (360 - gapAngle * slices.length) / slices.reduce((sum, slice) => sum + slice.value, 0);
   const provisional = unitFor(data);
   const drawn = data.filter((slice) => slice.value * provisional > gapAngle);
   if (drawn.length === 0) return { kind: 'none' };
   if (drawn.length === 1) return { kind: 'ring', color: drawn[0]!.color };
   const unit = unitFor(drawn);
-  const slices: PieChatSlice[] = [];
+  const slices: PieChartSlice[] = [];
   let angle = startAngle;
   for (const slice of drawn) {
     const sweepAngle = slice.value * unit;
@@ -67,7 +67,7 @@ export function slicePath(
   width: number,
   height: number,
   ringWidth: number,
-  slice: PieChatSlice,
+  slice: PieChartSlice,
 ): string {
   const end = slice.startAngle + slice.sweepAngle;
   const large = slice.sweepAngle > 180 ? 1 : 0;

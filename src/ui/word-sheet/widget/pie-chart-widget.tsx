@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { layoutPieChat, ringPath, slicePath, type PieChatData } from './pie-chat-geometry.ts';
+import { layoutPieChart, ringPath, slicePath, type PieChartData } from './pie-chart-geometry.ts';
 
-export type { PieChatData } from './pie-chat-geometry.ts';
+export type { PieChartData } from './pie-chart-geometry.ts';
 
-export interface PieChatRingProps {
-  data: readonly PieChatData[];
+export interface PieChartRingProps {
+  data: readonly PieChartData[];
   size: number;
   ringWidth?: number;
   startAngle?: number;
@@ -15,14 +15,14 @@ export interface PieChatRingProps {
 const ringStyle = { position: 'absolute', inset: 0 } as const;
 
 /** The ring alone: the slices in drawing order, each followed by a gap. */
-export function PieChatRing({
+export function PieChartRing({
   data,
   size,
   ringWidth = 10,
   startAngle = 270,
   gapAngle = 20,
-}: PieChatRingProps) {
-  const layout = layoutPieChat(data, startAngle, gapAngle);
+}: PieChartRingProps) {
+  const layout = layoutPieChart(data, startAngle, gapAngle);
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={ringStyle} aria-hidden>
       {layout.kind === 'ring' && (
@@ -37,11 +37,11 @@ export function PieChatRing({
 }
 
 /**
- * The donut: `ring` (a `PieChatRing` of the same size) behind, `center` in its
+ * The donut: `ring` (a `PieChartRing` of the same size) behind, `center` in its
  * middle. The ring and the centre follow their data on their own, so the box
  * is drawn once.
  */
-export function PieChatWidget({
+export function PieChartWidget({
   size,
   ring,
   center,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../platform/notifier/index.ts';
-import { CardListUpdates } from './card-list-updates.ts';
+import { ChangeNotifier } from '../../platform/notifier/index.ts';
+import { RowUpdates } from './row-updates.ts';
 
 class List extends ChangeNotifier {
   change(): void {
@@ -8,12 +8,12 @@ class List extends ChangeNotifier {
   }
 }
 
-/** Frames stepped by hand: `frame()` ends the frame every waiting card asked for. */
+/** Frames stepped by hand: `frame()` ends the frame every waiting row asked for. */
 function setup() {
   const list = new List();
   let ends: (() => void)[] = [];
   const afterFrame = vi.fn(() => new Promise<void>((resolve) => ends.push(resolve)));
-  const updates = new CardListUpdates(list, afterFrame);
+  const updates = new RowUpdates(list, afterFrame);
   const heard = vi.fn();
   expect(list.hasListeners).toBe(false);
   updates.addListener(heard);
@@ -27,8 +27,8 @@ function setup() {
   return { list, updates, heard, frame, afterFrame };
 }
 
-describe('CardListUpdates', () => {
-  it('passes each list change on at once while the card is on screen', () => {
+describe('RowUpdates', () => {
+  it('passes each list change on at once while the row is on screen', () => {
     const { list, heard, afterFrame } = setup();
     list.change();
     list.change();
@@ -49,7 +49,7 @@ describe('CardListUpdates', () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it('passes an owed change on at once when the card comes on screen, and not again after the frame', async () => {
+  it('passes an owed change on at once when the row comes on screen, and not again after the frame', async () => {
     const { list, updates, heard, frame } = setup();
     updates.setOnScreen(false);
     list.change();
@@ -79,7 +79,7 @@ describe('CardListUpdates', () => {
   ])('passes on a change made before the first listener came, %s', async (_, onScreen, atOnce) => {
     const list = new List();
     let end = () => {};
-    const updates = new CardListUpdates(list, () => new Promise<void>((r) => (end = r)));
+    const updates = new RowUpdates(list, () => new Promise<void>((r) => (end = r)));
     updates.setOnScreen(onScreen);
     list.change();
     const heard = vi.fn();

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { layoutPieChat, ringPath, slicePath } from './pie-chat-geometry.ts';
+import { layoutPieChart, ringPath, slicePath } from './pie-chart-geometry.ts';
 
 const done = (value: number) => ({ value, color: 'done' });
 const other = (value: number) => ({ value, color: 'other' });
 const important = (value: number) => ({ value, color: 'important' });
 
-describe('layoutPieChat', () => {
+describe('layoutPieChart', () => {
   it.each([
     [
       '1 done, 9 other',
@@ -35,7 +35,7 @@ describe('layoutPieChat', () => {
   ])(
     "draws %s clockwise from twelve o'clock, a 20-degree gap after each slice",
     (_what, data, expected) => {
-      const layout = layoutPieChat(data);
+      const layout = layoutPieChart(data);
       expect(layout.kind).toBe('slices');
       if (layout.kind !== 'slices') return;
       expect(
@@ -55,12 +55,12 @@ describe('layoutPieChat', () => {
     ['all done', [done(3), other(0), important(0)], 'done'],
     ['an empty sheet', [{ value: 1, color: 'disabled' }], 'disabled'],
   ])('fills the whole ring for %s', (_what, data, color) => {
-    expect(layoutPieChat(data)).toEqual({ kind: 'ring', color });
+    expect(layoutPieChart(data)).toEqual({ kind: 'ring', color });
   });
 
   it('draws nothing when no slice passes', () => {
-    expect(layoutPieChat([done(0), other(0)])).toEqual({ kind: 'none' });
-    expect(layoutPieChat([])).toEqual({ kind: 'none' });
+    expect(layoutPieChart([done(0), other(0)])).toEqual({ kind: 'none' });
+    expect(layoutPieChart([])).toEqual({ kind: 'none' });
   });
 });
 

@@ -1,18 +1,17 @@
-// The sheet list's notifications as one card follows them. A card on screen
-// hears each at once; a card the list keeps built beyond the screen hears it
-// after the next frame, so the frame answering a tap draws the visible cards
-// alone. A card coming on screen hears a notification it still owes at once,
-// before it is drawn there. It follows the list only while its pieces listen,
-// so it needs no disposal: the card's row must be measurable in its first commit.
-import { createToken } from '../../../platform/di/index.ts';
-import { afterNextFrame } from '../../../platform/frame/index.ts';
+// A list's notifications as one row follows them. A row on screen hears each
+// at once; a row the list keeps built beyond the screen hears it after the next
+// frame, so the frame answering a tap draws the visible rows alone. A row
+// coming on screen hears a notification it still owes at once, before it is
+// drawn there. It follows the list only while its pieces listen, so it needs no
+// disposal: the row must be measurable in its first commit.
+import { afterNextFrame } from '../../platform/frame/index.ts';
 import {
   ChangeNotifier,
   notificationVersion,
   type Listener,
-} from '../../../platform/notifier/index.ts';
+} from '../../platform/notifier/index.ts';
 
-export class CardListUpdates extends ChangeNotifier {
+export class RowUpdates extends ChangeNotifier {
   private onScreen = true;
   private following = false;
   private owed = false;
@@ -70,5 +69,3 @@ export class CardListUpdates extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-export const cardListUpdatesToken = createToken<CardListUpdates>('CardListUpdates');
