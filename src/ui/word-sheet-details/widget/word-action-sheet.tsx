@@ -20,6 +20,7 @@ import type { WordStatus } from '../../../common/constant/word-status.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { useEntryTitleId } from '../../../platform/navigator/index.ts';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { noPressInk } from '../../common/press-ink.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { useOwned } from '../../common/use-owned.ts';
 import { MoreActionBloc, type WatchedWordSource } from '../bloc/more-action-bloc.ts';
@@ -52,6 +53,7 @@ const StatusChip = memo(function StatusChip({
       label={label}
       aria-pressed={selected}
       onClick={() => onSelected(!selected)}
+      {...noPressInk}
       avatar={
         <Avatar sx={{ bgcolor: `${colour} !important` }}>
           <MdiIcon path={icon} sx={{ fontSize: 16, color: '#fff' }} />
@@ -62,7 +64,6 @@ const StatusChip = memo(function StatusChip({
         color: selected ? colour : undefined,
         boxShadow: 2,
         '&:hover, &:focus-visible': { bgcolor: selected ? alpha(colour, 26 / 255) : '#fff' },
-        '& .MuiTouchRipple-root': { display: 'none' },
       }}
     />
   );
