@@ -148,7 +148,10 @@ const keys: Record<string, { code: string; keyCode: number; text?: string }> = {
 
 async function appPage(page: Page, cdp: CDPSession): Promise<AppPage> {
   // Measured on the page itself: a throttled CPU keeps the display's rate.
-  const interval = Math.round((await page.evaluate(vsyncInterval)) * 100) / 100;
+  const measured = (await page.evaluate(
+    `var __name = (f) => f; (${vsyncInterval.toString()})()`,
+  )) as number;
+  const interval = Math.round(measured * 100) / 100;
   const mouse = async (type: 'mousePressed' | 'mouseReleased', x: number, y: number) =>
     cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1 });
   return {
