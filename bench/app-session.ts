@@ -74,8 +74,12 @@ function arm(
       const frame = (timestamp: number) => {
         if (armed.start !== undefined && test()) {
           const start = armed.start;
-          // The frame that was begun before the input and still sees it is the next one too.
-          const frames = Math.max(1, Math.ceil((timestamp - start) / interval));
+          // A frame whose main thread was busy runs its callbacks late, under the stamp of
+          // the vsync that began it: it counts from the last vsync before they ran.
+          const late = Math.floor((performance.now() - timestamp) / interval);
+          const at = timestamp + Math.max(0, late) * interval;
+          // A frame begun before the input that still sees it is the next one too.
+          const frames = Math.max(1, Math.ceil((at - start) / interval));
           // A task posted from the frame's callbacks runs once the frame is drawn.
           const channel = new MessageChannel();
           channel.port1.onmessage = () => resolve({ frames, ms: performance.now() - start });
