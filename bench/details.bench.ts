@@ -90,7 +90,7 @@ async function statusFilter(app: AppPage): Promise<Sample[]> {
     if (i > 0) samples.push(sample);
   }
   // An even number of taps: the filter is the page's own again.
-  await page.keyboard.press('Escape');
+  await page.getByTestId('word-sheet-details-page').getByTestId('close-filter').click();
   await sheet.waitFor({ state: 'detached' });
   await transitionsDone(page);
   return samples;
