@@ -38,3 +38,29 @@ export function reportSpread(name: string, values: readonly number[], target?: s
       `${target ? `   (target ${target})` : ''}`,
   );
 }
+
+/** One input's figure: vsync intervals to the frame that first shows its change, and milliseconds. */
+export interface FrameSample {
+  frames: number;
+  ms: number;
+}
+
+/**
+ * Prints frames (median and p95) beside milliseconds; with a target in frames, whether it is
+ * met: a median at most the target and a p95 at most one frame more.
+ */
+export function reportFrames(name: string, samples: readonly FrameSample[], target?: number): void {
+  const frames = samples.map((s) => s.frames);
+  const ms = samples.map((s) => s.ms);
+  const figure = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1));
+  const verdict =
+    target === undefined
+      ? ''
+      : `   (target ${target}, p95 ≤ ${target + 1}: ${
+          median(frames) <= target && percentile(frames, 95) <= target + 1 ? 'met' : 'NOT MET'
+        })`;
+  console.log(
+    `${name.padEnd(88)} ${figure(median(frames)).padStart(4)} fr  p95 ${figure(percentile(frames, 95)).padStart(3)} fr` +
+      `  | ${median(ms).toFixed(1).padStart(7)} ms  p95 ${percentile(ms, 95).toFixed(1).padStart(7)} ms${verdict}`,
+  );
+}

@@ -13,9 +13,10 @@ import {
   rates,
   rawSql,
   transitionsDone,
-  workload,
+  type Sample,
 } from './app-session.ts';
-import { reportSpread } from './harness.ts';
+import { reportFloor } from './floor.ts';
+import { reportFrames, reportSpread } from './harness.ts';
 
 const runs = 15;
 
@@ -35,8 +36,8 @@ export async function run(): Promise<void> {
       const card = page.getByTestId('word-sheet-list').getByTestId('word-sheet-card').nth(1);
       await card.getByRole('button', { name: '开始学习' }).click();
       await page.getByTestId('learning-screen').waitFor({ timeout: 60_000 });
-      const times: number[] = [];
-      const answeredTimes: number[] = [];
+      const times: Sample[] = [];
+      const answeredTimes: Sample[] = [];
       for (let i = 0; i < 2 * runs + 1; i++) {
         // The first answer warms up; then corrections and answered pages by turns.
         const toAnswered = i % 2 === 0;
@@ -81,15 +82,15 @@ export async function run(): Promise<void> {
           index,
         );
       }
-      reportSpread(
-        `${rateLabel(rate)}: learning, Enter on an answer to result drawn (plan of 1090 words, ${workload})`,
-        times,
-        rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
-      );
-      reportSpread(
-        `${rateLabel(rate)}: learning, Enter on an answer to the page drawn answered (plan of 1090 words, ${workload})`,
+      reportFrames(
+        `${rateLabel(rate)}: learning, Enter to the page drawn answered (plan of 1090 words)`,
         answeredTimes,
-        rate === 1 ? '≤ 16 ms, p95 ≤ 33 ms' : '≤ 50 ms',
+        2,
+      );
+      reportFrames(
+        `${rateLabel(rate)}: learning, Enter to the result with its correction drawn`,
+        times,
+        3,
       );
       // Ends the plan, so the next start shows the home page and not the plan again.
       await transitionsDone(page);
@@ -98,6 +99,7 @@ export async function run(): Promise<void> {
       await confirm.getByRole('button', { name: '确定' }).click();
       await page.getByTestId('learn-page').waitFor({ state: 'detached' });
       await app.close();
+      await reportFloor(session, rate, 'key');
     }
     await rawSql(session, async (call) => {
       for (const [id, words, target] of [

@@ -3,8 +3,16 @@
 // draws the suggestions for the new text, unthrottled and with the CPU 4×
 // slower, beside the dictionary query alone.
 import { ensureDictionaryAsset } from '../scripts/build-dictionary.ts';
-import { openAppSession, rateLabel, rates, rawSql, transitionsDone } from './app-session.ts';
-import { reportSpread } from './harness.ts';
+import {
+  openAppSession,
+  rateLabel,
+  rates,
+  rawSql,
+  transitionsDone,
+  type Sample,
+} from './app-session.ts';
+import { reportFloor } from './floor.ts';
+import { reportFrames, reportSpread } from './harness.ts';
 
 const words = ['apple', 'water', 'house', 'light', 'stone', 'green'];
 
@@ -28,7 +36,7 @@ export async function run(): Promise<void> {
       await page.locator('[data-route-phase="settled"] [data-testid="word-dialog"]').waitFor();
       const field = page.getByTestId('word-dialog').getByLabel('单词', { exact: true });
       await field.focus();
-      const times: number[] = [];
+      const times: Sample[] = [];
       for (const [round, word] of [words[0]!, ...words].entries()) {
         await field.fill('');
         await page.waitForFunction(
@@ -46,12 +54,13 @@ export async function run(): Promise<void> {
           if (round > 0) times.push(ms);
         }
       }
-      reportSpread(
+      reportFrames(
         `${rateLabel(rate)}: word dialog, keystroke to suggestions drawn (${times.length} keys)`,
         times,
-        rate === 1 ? 'p95 ≤ 16 ms' : undefined,
+        1,
       );
       await app.close();
+      await reportFloor(session, rate, 'key');
     }
     await rawSql(session, async (call) => {
       const times: number[] = [];

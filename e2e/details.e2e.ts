@@ -192,7 +192,7 @@ describe('the details screen', () => {
     const box = (await row.getByTestId('word-title').boundingBox())!;
     await page.mouse.move(box.x + 10, box.y + box.height / 2);
     await page.mouse.down();
-    await row.locator('.MuiTouchRipple-ripple').first().waitFor({ timeout: 5_000 });
+    await row.locator('[data-press]').first().waitFor({ timeout: 5_000 });
     await page.getByTestId('selection-title').waitFor();
     await page.mouse.up();
   });

@@ -6,6 +6,7 @@
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
 import { createElement, Fragment, useEffect, type ComponentType, type ReactNode } from 'react';
+import { afterNextFrame } from './platform/frame/index.ts';
 import type { PageBuilder, RouteSettings, RouteTable } from './platform/navigator/index.ts';
 import { checkRouteArguments, RouteName } from './ui/common/app-routes.ts';
 import type {
@@ -75,20 +76,22 @@ export function preloadLazyPages(): Promise<void> {
   return Promise.allSettled(lazyLoads.map((load) => load())).then(() => undefined);
 }
 
-/** Time the home page has to draw its cards before the other screens are fetched beside it. */
-const preloadDelay = 2000;
-
-/** Fetches the on-demand screens once the home page has had its start, in an idle moment. */
+/**
+ * Fetches the on-demand screens in the first idle moment after the home page has been drawn, so
+ * that the first push finds its screen's code there.
+ */
 function PreloadLazyPages() {
   useEffect(() => {
+    let live = true;
     let idle: number | undefined;
-    const timer = setTimeout(() => {
+    void afterNextFrame().then(() => {
+      if (!live) return;
       const preload = () => void preloadLazyPages();
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
       else preload();
-    }, preloadDelay);
+    });
     return () => {
-      clearTimeout(timer);
+      live = false;
       if (idle !== undefined) cancelIdleCallback(idle);
     };
   }, []);

@@ -47,11 +47,14 @@ Object.assign(window, {
     const statement = wordSheetListStatement(WordSheetFilterConfig.defaults, [2]);
     return times(runs, () => database.connection.select(statement.sql, statement.params));
   },
-  /** A favourite flag written in a transaction, as the app writes it. */
+  /**
+   * A favourite flag written in a transaction, as the app writes it: flipped, so that every run
+   * changes the row (an even number of runs leaves it as it was).
+   */
   benchFavouriteWrite: (runs: number) =>
     times(runs, () =>
       database.connection.transaction((tx) =>
-        tx.execute('UPDATE word_sheet SET is_favourite = is_favourite WHERE id = 2'),
+        tx.execute('UPDATE word_sheet SET is_favourite = 1 - is_favourite WHERE id = 2'),
       ),
     ),
   /** The details page's word list of sheet `id` with the default filter. */
@@ -86,9 +89,16 @@ Object.assign(window, {
     }
     return times;
   },
-  /** A word's status written (to the value it has). */
+  /**
+   * A word's status written as the app writes it, each run to a value other than the one it holds
+   * (normal and important by turns; an even number of runs leaves it as it was).
+   */
   benchStatusWrite: (runs: number) =>
-    times(runs, () => database.connection.execute('UPDATE word SET status = status WHERE id = 1')),
+    times(runs, () =>
+      database.connection.execute(
+        'UPDATE word SET status = CASE status WHEN 3 THEN 1 ELSE 3 END WHERE id = 1',
+      ),
+    ),
   /** A new learning plan over sheet `id`, made and closed. */
   benchGenerate: ({ runs, id }: { runs: number; id: number }) =>
     times(runs, async () => {

@@ -1,7 +1,7 @@
 // The root of the view tree and the app-wide constants it holds.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { buildConfig } from '../build-config.ts';
 import { Locale } from '../generated/intl/locale.ts';
 import { AppLocalizationDelegate } from '../generated/l10n.ts';
@@ -9,6 +9,7 @@ import { AppInitializeWidget } from './app-initialize-widget.tsx';
 import { AppMain } from './app-main.tsx';
 import type { AppModel } from './app-model.ts';
 import { AppProvidersWidget } from './app-providers-widget.tsx';
+import { installPressInk } from '../ui/common/press-ink.ts';
 import { appTheme } from './app-theme.ts';
 import type { RunAppErrorPublisher } from './run-app-error-publisher.ts';
 import { SplashKey } from './splash-key.ts';
@@ -41,6 +42,7 @@ export function createApp(runAppErrorPublisher: RunAppErrorPublisher): AppModel 
 export function App({ app }: { app: AppModel }) {
   // The same model for the whole run: the start-up runs once per model.
   const [model] = useState(app);
+  useEffect(() => installPressInk(document), []);
   return (
     <ThemeProvider theme={model.theme}>
       <CssBaseline />

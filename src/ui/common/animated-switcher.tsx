@@ -1,9 +1,39 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-const fadeOut = keyframes`from { opacity: 1; } to { opacity: 0; }`;
+// Plain elements with inline styles and two keyframes of a stylesheet of its own: a switcher
+// stands in every list row, where a styled element per layer would be worked out per render.
+const fadeIn = 'animated-switcher-fade-in';
+const fadeOut = 'animated-switcher-fade-out';
+const sheetName = 'animated-switcher';
+
+/** Puts the fades' keyframes in `document`, once per document. */
+function insertFades(document: Document): void {
+  if (document.head.querySelector(`style[data-sheet="${sheetName}"]`)) return;
+  const element = document.createElement('style');
+  element.dataset['sheet'] = sheetName;
+  element.textContent =
+    `@keyframes ${fadeIn}{from{opacity:0}to{opacity:1}}` +
+    `@keyframes ${fadeOut}{from{opacity:1}to{opacity:0}}`;
+  document.head.append(element);
+}
+
+const inlineLayer = {
+  gridArea: '1 / 1',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const satisfies CSSProperties;
+const fillLayer = { gridArea: '1 / 1', display: 'block', minWidth: 0 } as const;
+const inlineFrame = { display: 'inline-grid', verticalAlign: 'middle' } as const;
+const fillFrame = { display: 'grid' } as const;
 
 interface Leaving {
   readonly key: string;
@@ -46,36 +76,34 @@ export function AnimatedSwitcher({
     return () => clearTimeout(timer);
   }, [leaving, duration]);
 
-  const layer = fill
-    ? ({ gridArea: '1 / 1', display: 'block', minWidth: 0 } as const)
-    : ({
-        gridArea: '1 / 1',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      } as const);
-  return (
-    <Box
-      component={fill ? 'div' : 'span'}
-      sx={fill ? { display: 'grid' } : { display: 'inline-grid', verticalAlign: 'middle' }}
-    >
-      {leaving && (
-        <Box
-          component={fill ? 'div' : 'span'}
-          key={`leaving-${leaving.key}`}
-          aria-hidden
-          sx={{ ...layer, pointerEvents: 'none', animation: `${fadeOut} ${duration}ms forwards` }}
-        >
-          {leaving.child}
-        </Box>
-      )}
-      <Box
-        component={fill ? 'div' : 'span'}
-        key={childKey}
-        sx={{ ...layer, animation: switched ? `${fadeIn} ${duration}ms` : undefined }}
-      >
-        {children}
-      </Box>
-    </Box>
+  useInsertionEffect(() => insertFades(document), []);
+
+  const tag = fill ? 'div' : 'span';
+  const layer: CSSProperties = fill ? fillLayer : inlineLayer;
+  return createElement(
+    tag,
+    { style: fill ? fillFrame : inlineFrame },
+    leaving &&
+      createElement(
+        tag,
+        {
+          key: `leaving-${leaving.key}`,
+          'aria-hidden': true,
+          style: {
+            ...layer,
+            pointerEvents: 'none',
+            animation: `${fadeOut} ${duration}ms forwards`,
+          },
+        },
+        leaving.child,
+      ),
+    createElement(
+      tag,
+      {
+        key: childKey,
+        style: switched ? { ...layer, animation: `${fadeIn} ${duration}ms` } : layer,
+      },
+      children,
+    ),
   );
 }

@@ -53,4 +53,19 @@ describe('a screen fetched on demand', () => {
     render(<Boundary>{screenCode.element({ name: '丁' })}</Boundary>);
     expect(await screen.findByText('出错了')).toBeTruthy();
   });
+
+  it('fetches again after a failed fetch, and the next mount shows the screen', async () => {
+    let fetches = 0;
+    const screenCode = onDemandScreen<{ name: string }>(async () => {
+      fetches++;
+      if (fetches === 1) throw new Error('offline');
+      return Greeting;
+    });
+    const first = render(<Boundary>{screenCode.element({ name: '戊' })}</Boundary>);
+    expect(await screen.findByText('出错了')).toBeTruthy();
+    first.unmount();
+    render(<Boundary>{screenCode.element({ name: '戊' })}</Boundary>);
+    expect(await screen.findByText('你好 戊')).toBeTruthy();
+    expect(fetches).toBe(2);
+  });
 });

@@ -6,7 +6,10 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 export interface OnDemandScreen<P extends object> {
-  /** Starts fetching the code, once; later calls give the same promise. */
+  /**
+   * Starts fetching the code, once; later calls give the same promise. A fetch that failed is
+   * forgotten, so the next call fetches again.
+   */
   load(): Promise<ComponentType<P>>;
   /** The screen with `props`, for a page builder. */
   element(props: P): ReactElement;
@@ -18,10 +21,16 @@ export function onDemandScreen<P extends object>(
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const load = () =>
-    (loading ??= fetchCode().then((screen) => {
-      loaded = screen;
-      return screen;
-    }));
+    (loading ??= fetchCode().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   function OnDemand({ screenProps }: { screenProps: P }) {
     const [state, setState] = useState<{ screen?: ComponentType<P>; error?: unknown }>(() => ({

@@ -17,6 +17,7 @@ import { useSelector } from '../../../platform/notifier/index.ts';
 import { useEntryTitleId } from '../../../platform/navigator/index.ts';
 import { ConfirmDialog } from '../../common/confirm-dialog.tsx';
 import { MdiIcon } from '../../common/mdi-icon.tsx';
+import { noPressInk } from '../../common/press-ink.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import { useOwned } from '../../common/use-owned.ts';
 import { MoreActionBloc, type WatchedWordSource } from '../bloc/more-action-bloc.ts';
@@ -49,6 +50,7 @@ const StatusChip = memo(function StatusChip({
       label={label}
       aria-pressed={selected}
       onClick={() => onSelected(!selected)}
+      {...noPressInk}
       avatar={
         <Avatar sx={{ bgcolor: `${colour} !important` }}>
           <MdiIcon path={icon} sx={{ fontSize: 16, color: '#fff' }} />
@@ -59,7 +61,6 @@ const StatusChip = memo(function StatusChip({
         color: selected ? colour : undefined,
         boxShadow: 2,
         '&:hover, &:focus-visible': { bgcolor: selected ? alpha(colour, 26 / 255) : '#fff' },
-        '& .MuiTouchRipple-root': { display: 'none' },
       }}
     />
   );

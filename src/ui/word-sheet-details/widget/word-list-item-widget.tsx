@@ -5,8 +5,7 @@
 import { mdiCheck, mdiSchool } from '@mdi/js';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { memo, type CSSProperties } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
@@ -41,6 +40,23 @@ const inline = {
   inkWell: { display: 'block', width: '100%', textAlign: 'start', WebkitTouchCallout: 'none' },
   scoreIcon: { fontSize: 12 },
 } as const satisfies Record<string, CSSProperties>;
+
+// The card as MUI's Paper at elevation 1 draws it, made once per theme instead of per row.
+const cardStyles = new WeakMap<Theme, CSSProperties>();
+function cardStyle(theme: Theme): CSSProperties {
+  let style = cardStyles.get(theme);
+  if (!style) {
+    style = {
+      ...inline.card,
+      backgroundColor: theme.palette.background.paper,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[1],
+      transition: theme.transitions.create('box-shadow'),
+    };
+    cardStyles.set(theme, style);
+  }
+  return style;
+}
 
 function useRowClasses(): WordRowClasses {
   return wordRowClasses(useTheme());
@@ -140,9 +156,10 @@ export function ItemContentWidget() {
     if (selection.isEmpty) actionMode.disableActionMode();
   };
   const longPress = useLongPress(onLongPressItem, !isActionMode);
-  const row = useRowClasses();
+  const theme = useTheme();
+  const row = wordRowClasses(theme);
   return (
-    <Paper elevation={1} data-testid="word-card" style={inline.card}>
+    <div data-testid="word-card" style={cardStyle(theme)}>
       <ButtonBase
         component="div"
         {...longPress}
@@ -168,7 +185,7 @@ export function ItemContentWidget() {
           <MoreActionWidget />
         </div>
       )}
-    </Paper>
+    </div>
   );
 }
 

@@ -9,6 +9,7 @@ import { memo } from 'react';
 import type { WordStatus } from '../../../../common/constant/word-status.ts';
 import { useRead, useSelect } from '../../../../platform/di/index.ts';
 import { MdiIcon } from '../../../common/mdi-icon.tsx';
+import { noPressInk } from '../../../common/press-ink.ts';
 import { learningDataBlocToken, learningEditBlocToken } from '../../bloc/learning-tokens.ts';
 import { usePageExpand, usePageIndex } from './page-index.ts';
 
@@ -70,7 +71,7 @@ const StatusButton = memo(function StatusButton({
       aria-label={label}
       data-testid={`learning-status-${status}`}
       data-shown-status={expanded ? current : before}
-      disableRipple
+      {...noPressInk}
       onClick={() => void edit.updateWordStatus(index, status)}
       sx={{
         width: 56,

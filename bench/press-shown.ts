@@ -1,0 +1,3 @@
+// Whether a press is drawn: MUI's ripple, or the press layer that a pressed control carries.
+export const pressShown = (): boolean =>
+  document.querySelector('.MuiTouchRipple-rippleVisible, [data-press]') !== null;
