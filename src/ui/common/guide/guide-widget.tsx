@@ -150,6 +150,7 @@ export function GuideWidget({
         shape,
         constrainWidth,
         control: measured ?? control,
+        place: element,
       };
     }
   });

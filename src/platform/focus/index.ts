@@ -1,0 +1,1 @@
+export { canFocus, focusLost, tabbableIn } from './focus-reach.ts';
