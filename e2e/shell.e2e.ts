@@ -187,7 +187,7 @@ describe('panel bottom sheet', () => {
     // The third panel is the one in view.
     await expect
       .poll(async () =>
-        Math.round((await sheet.getByRole('tabpanel').nth(2).boundingBox())?.x ?? -1),
+        Math.round((await sheet.locator('[role="tabpanel"]').nth(2).boundingBox())?.x ?? -1),
       )
       .toBe(0);
 

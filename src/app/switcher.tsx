@@ -83,6 +83,7 @@ export function Switcher({
           {...{ [layerAttribute]: layer.key }}
           // The child faded out is out of reach while it goes: the focus moves on to the new one.
           inert={!layer.shown}
+          aria-hidden={!layer.shown || undefined}
           sx={{
             position: 'absolute',
             inset: 0,

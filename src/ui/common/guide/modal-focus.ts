@@ -1,24 +1,33 @@
 import { canFocus, tabbableIn } from '../../../platform/focus/index.ts';
 
 /**
- * Makes everything in the document but `element` inert: each sibling of `element` and of its
- * ancestors that is not inert already. Returns the undoing.
+ * Makes everything in the document but `element` inert, and hidden from assistive technology
+ * that does not honour inert: each sibling of `element` and of its ancestors that is not inert
+ * already. Returns the undoing.
  */
 export function inertOthers(element: HTMLElement): () => void {
   const made: HTMLElement[] = [];
+  const hidden: HTMLElement[] = [];
   for (let node: HTMLElement | null = element; node && node !== document.body;) {
     const parent: HTMLElement | null = node.parentElement;
     if (!parent) break;
     for (const sibling of parent.children) {
-      if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling === node || !(sibling instanceof HTMLElement)) continue;
       if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
-      sibling.inert = true;
-      made.push(sibling);
+      if (!sibling.inert) {
+        sibling.inert = true;
+        made.push(sibling);
+      }
+      if (!sibling.hasAttribute('aria-hidden')) {
+        sibling.setAttribute('aria-hidden', 'true');
+        hidden.push(sibling);
+      }
     }
     node = parent;
   }
   return () => {
     for (const sibling of made) sibling.inert = false;
+    for (const sibling of hidden) sibling.removeAttribute('aria-hidden');
   };
 }
 
