@@ -146,6 +146,14 @@ describe('the learning pager', { timeout: 120_000 }, () => {
     expect(
       await learningPage(page, 0).evaluate((element) => element.closest('[inert]') !== null),
     ).toBe(true);
+    // Every text field has a name, the one holding the keyboard for the next page's included.
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLInputElement>('input[type="text"], textarea')]
+          .filter((field) => !field.getAttribute('aria-label') && field.labels?.length === 0)
+          .map((field) => field.outerHTML),
+      ),
+    ).toEqual([]);
   });
 });
 
