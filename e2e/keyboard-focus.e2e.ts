@@ -15,7 +15,7 @@ import {
 } from './details-page.ts';
 import { drawerSettled, homeReady, seedPastFirstStart } from './home-page.ts';
 import { focused, focusedElement, tabRound, tabTo } from './keyboard-page.ts';
-import { currentPageIndex, learningPage, learningReady } from './learning-page.ts';
+import { answerFocused, currentPageIndex, learningPage, learningReady } from './learning-page.ts';
 import { settled as wordDialogSettled } from './word-dialog-page.ts';
 
 let browser: TestBrowser;
@@ -95,7 +95,7 @@ describe('the learning pager', { timeout: 120_000 }, () => {
     await page.getByRole('button', { name: '开始学习' }).click();
     await learningReady(page);
     await transitionsDone(page);
-    await poll(() => focused(page)).toBe('输入答案');
+    await poll(() => answerFocused(page, 0)).toBe(true);
     expect(await currentPageIndex(page)).toBe(0);
 
     // A full round of Tab, back to the field, reaches no other page's field and never turns
@@ -193,16 +193,6 @@ describe('the filter sheet', { timeout: 120_000 }, () => {
     await page.keyboard.press('ArrowLeft');
     await poll(() => focused(page)).toBe('过滤');
     await poll(() => selected()).toEqual(['过滤']);
-    // Once the panel has slid in, Tab leaves the row at once, into the panel.
-    const panel = sheet.locator('[role="tabpanel"]').nth(2);
-    await poll(async () => {
-      const [placed, frame] = await Promise.all([panel.boundingBox(), sheet.boundingBox()]);
-      return placed && frame ? Math.abs(placed.x - frame.x) < 1 : false;
-    }).toBe(true);
-    await page.keyboard.press('Tab');
-    expect(await panel.evaluate((element) => element.contains(document.activeElement))).toBe(true);
-    expect(['依据', '排序', '过滤']).not.toContain(await focused(page));
-
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await poll(() => focused(page)).toBe('过滤');

@@ -6,6 +6,7 @@ import { launchBrowser, type TestBrowser } from './browser.ts';
 import { poll, transitionsDone } from './details-page.ts';
 import { seedPastFirstStart, snackBar } from './home-page.ts';
 import { focused, focusedElement, tabTo } from './keyboard-page.ts';
+import { answerFocused } from './learning-page.ts';
 import { privacyDialog } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -74,7 +75,7 @@ describe('with the keyboard alone', { timeout: 120_000 }, () => {
 
     await tabTo(page, '开始学习');
     await page.keyboard.press('Enter');
-    await poll(() => focused(page)).toBe('输入答案');
+    await poll(() => answerFocused(page, 0)).toBe(true);
     await page.keyboard.type('kiwi');
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="learning-result"][data-shown="true"]').waitFor();

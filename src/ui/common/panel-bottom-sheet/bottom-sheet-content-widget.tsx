@@ -1,15 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type KeyboardEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
@@ -19,19 +11,6 @@ import { PageController } from './page-controller.ts';
 import { nearestPage, tabColour, tabDistance } from './tab-colour.ts';
 
 const tabAnimationDuration = 300;
-
-/**
- * Leaves only the panel in view there for the keyboard and assistive technology: Tab into a
- * panel off to the side would scroll it in, which takes the focus away again.
- */
-function exposePanel(pages: HTMLElement, shown: number): void {
-  [...pages.children].forEach((panel, index) => {
-    if (!(panel instanceof HTMLElement)) return;
-    panel.inert = index !== shown;
-    if (index !== shown) panel.setAttribute('aria-hidden', 'true');
-    else panel.removeAttribute('aria-hidden');
-  });
-}
 
 function TabItem({
   index,
@@ -167,14 +146,9 @@ export function BottomSheetContentWidget({
     const page = nearestPage(controller.page, panels.length);
     if (page !== currentPage.current) {
       currentPage.current = page;
-      if (pages.current) exposePanel(pages.current, page);
       latestOnPageChanged.current(page);
     }
   };
-
-  useLayoutEffect(() => {
-    if (pages.current) exposePanel(pages.current, currentPage.current);
-  });
 
   return (
     <Box
