@@ -2,10 +2,9 @@ import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import type { ValueNotifier } from '../../../platform/notifier/index.ts';
 import { Curves } from '../animation-controller.ts';
 import { useAnimation } from '../use-animation.ts';
-import { tabbableIn } from '../../../platform/focus/index.ts';
+import { cycleTab, focusFirst, inertOthers, tabbableIn } from '../../../platform/focus/index.ts';
 import { GuideBarrier, type GuideShape } from './guide-barrier.tsx';
 import { GuideDescriptionContent } from './guide-description.tsx';
-import { cycleTab, focusFirst, inertOthers } from './modal-focus.ts';
 import {
   descriptionMaxWidth,
   holeRect,

@@ -1,4 +1,4 @@
-import { canFocus, tabbableIn } from '../../../platform/focus/index.ts';
+import { canFocus, tabbableIn } from './focus-reach.ts';
 
 /**
  * Makes everything in the document but `element` inert, and hidden from assistive technology
