@@ -124,7 +124,7 @@ export async function showFilterTab(
   tab: (typeof filterTabs)[number],
 ): Promise<void> {
   await sheet.getByRole('tab', { name: tab }).click();
-  const panel = sheet.getByRole('tabpanel').nth(filterTabs.indexOf(tab));
+  const panel = sheet.locator('[role="tabpanel"]').nth(filterTabs.indexOf(tab));
   await expect
     .poll(async () => {
       const [placed, frame] = await Promise.all([panel.boundingBox(), sheet.boundingBox()]);

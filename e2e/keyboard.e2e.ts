@@ -1,10 +1,12 @@
-// A user with a keyboard alone: from the consent to an answered question.
-import type { Page } from 'playwright-core';
+// A user with a keyboard alone: from the consent to an answered question and back, the focus
+// landing on each new page and going back to the opener of what closes.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { axeViolations } from './axe-check.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import { poll, transitionsDone } from './details-page.ts';
 import { seedPastFirstStart, snackBar } from './home-page.ts';
+import { focused, focusedElement, tabTo } from './keyboard-page.ts';
+import { answerFocused } from './learning-page.ts';
 import { privacyDialog } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -12,38 +14,6 @@ beforeEach(async () => {
   browser = await launchBrowser();
 });
 afterEach(() => browser.close());
-
-/** What the focused element is, as a screen reader names it. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    // A scroller the browser lets the keyboard reach is not a control.
-    const control =
-      element !== null &&
-      (element.hasAttribute('role') || ['BUTTON', 'INPUT', 'TEXTAREA'].includes(element.tagName));
-    if (!element || !control) return '';
-    const labelled = element.getAttribute('aria-labelledby');
-    const byLabel = labelled ? document.getElementById(labelled)?.textContent : undefined;
-    const input = element as HTMLInputElement;
-    return (
-      element.getAttribute('aria-label') ??
-      byLabel ??
-      input.labels?.[0]?.textContent?.replace(/\s*\*$/, '') ??
-      element.textContent ??
-      ''
-    ).trim();
-  });
-}
-
-/** Presses Tab until the focus is on a control named `name`; fails after a full round. */
-async function tabTo(page: Page, name: string | RegExp): Promise<void> {
-  for (let presses = 0; presses < 60; presses++) {
-    const now = await focused(page);
-    if (typeof name === 'string' ? now === name : name.test(now)) return;
-    await page.keyboard.press('Tab');
-  }
-  throw new Error(`no control named ${String(name)} is reachable with Tab`);
-}
 
 describe('with the keyboard alone', { timeout: 120_000 }, () => {
   it('consents, creates a sheet, adds a word and answers a question', async () => {
@@ -61,6 +31,8 @@ describe('with the keyboard alone', { timeout: 120_000 }, () => {
     await tabTo(page, '同意');
     await page.keyboard.press('Enter');
     await page.getByTestId('word-sheet-empty-hint').waitFor();
+    // The closed consent gives the focus to the page under it.
+    await poll(() => focusedElement(page)).toBe('H1 单词表');
 
     await tabTo(page, '创建单词表');
     await page.keyboard.press('Enter');
@@ -69,11 +41,13 @@ describe('with the keyboard alone', { timeout: 120_000 }, () => {
     await page.keyboard.press('Enter');
     await snackBar(page).filter({ hasText: '创建成功' }).waitFor();
     await transitionsDone(page);
+    await poll(() => focused(page)).toBe('创建单词表');
 
     await tabTo(page, /键盘/);
     await page.keyboard.press('Enter');
     await page.getByTestId('word-sheet-details-page').waitFor();
     await transitionsDone(page);
+    await poll(() => focusedElement(page)).toBe('H1 键盘');
 
     await tabTo(page, '添加单词');
     await page.keyboard.press('Enter');
@@ -96,12 +70,41 @@ describe('with the keyboard alone', { timeout: 120_000 }, () => {
     await page.getByTestId('word-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('word-card').filter({ hasText: 'kiwi' }).waitFor();
     await transitionsDone(page);
+    // Saved with 确定 (Enter): back on the button that opened the dialog.
+    await poll(() => focused(page)).toBe('添加单词');
 
     await tabTo(page, '开始学习');
     await page.keyboard.press('Enter');
-    await poll(() => focused(page)).toBe('输入答案');
+    await poll(() => answerFocused(page, 0)).toBe(true);
     await page.keyboard.type('kiwi');
     await page.keyboard.press('Enter');
     await page.locator('[data-testid="learning-result"][data-shown="true"]').waitFor();
+    // The answered field, now read-only, keeps the focus.
+    await poll(() => focused(page)).toBe('输入答案');
+    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).readOnly)).toBe(
+      true,
+    );
+
+    // The status buttons say whether they are on; Space and Enter turn them.
+    const done = page.getByTestId('learning-status-deleted');
+    await tabTo(page, '完成');
+    expect(await done.evaluate((button) => document.activeElement === button)).toBe(true);
+    // A right answer has made the word done.
+    await poll(() => done.getAttribute('aria-pressed')).toBe('true');
+    await page.keyboard.press('Space');
+    await poll(() => done.getAttribute('aria-pressed')).toBe('false');
+    await page.keyboard.press('Enter');
+    await poll(() => done.getAttribute('aria-pressed')).toBe('true');
+    await tabTo(page, '重点');
+    await page.keyboard.press('Enter');
+    await poll(() =>
+      page.getByTestId('learning-status-important').getAttribute('aria-pressed'),
+    ).toBe('true');
+
+    // Leaving: back on the details page, on the button that started the learning.
+    await tabTo(page, '完成学习');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('learn-page').waitFor({ state: 'detached' });
+    await poll(() => focused(page)).toBe('开始学习');
   });
 });

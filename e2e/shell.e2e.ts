@@ -151,7 +151,10 @@ describe('guide overlay', () => {
     // The dimming takes every tap, the hole's included: the button underneath opens nothing.
     await page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
     await afterNextFrames(page);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    // The step itself is the only dialog.
+    expect(await page.locator('[role="dialog"]:not([data-testid="guide-overlay"])').count()).toBe(
+      0,
+    );
 
     // The action confirms the step, and the next step of the chain shows.
     await description.getByRole('button', { name: '下一步' }).click();
@@ -187,7 +190,7 @@ describe('panel bottom sheet', () => {
     // The third panel is the one in view.
     await expect
       .poll(async () =>
-        Math.round((await sheet.getByRole('tabpanel').nth(2).boundingBox())?.x ?? -1),
+        Math.round((await sheet.locator('[role="tabpanel"]').nth(2).boundingBox())?.x ?? -1),
       )
       .toBe(0);
 

@@ -81,6 +81,9 @@ export function Switcher({
       <RenderedAheadContext.Provider value={mode === 'hidden' ? aheadScopes : null}>
         <Box
           {...{ [layerAttribute]: layer.key }}
+          // The child faded out is out of reach while it goes: the focus moves on to the new one.
+          inert={!layer.shown}
+          aria-hidden={!layer.shown || undefined}
           sx={{
             position: 'absolute',
             inset: 0,

@@ -74,6 +74,7 @@ export const EntryView = memo(function EntryView({
     inert,
     'aria-hidden': inert || undefined,
     'data-route-phase': phase,
+    'data-route-entry': entry.id,
   };
 
   if (entry.kind === 'page') {
@@ -96,8 +97,18 @@ export const EntryView = memo(function EntryView({
 
   if (entry.kind === 'docked-sheet') {
     // Docked along the bottom of the navigator's area, with no backdrop: the page stays usable.
+    // Escape in it is a back request, as on a modal sheet.
     const sheet = (
-      <div {...common} style={{ ...layerStyle, left: 0, right: 0, bottom: 0 }}>
+      <div
+        {...common}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape' && !event.defaultPrevented && navigator.current === entry) {
+            event.preventDefault();
+            void navigator.maybePop();
+          }
+        }}
+        style={{ ...layerStyle, left: 0, right: 0, bottom: 0 }}
+      >
         {content}
       </div>
     );

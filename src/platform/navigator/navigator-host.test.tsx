@@ -276,3 +276,31 @@ describe('NavigatorHost', () => {
     expect(await staying).toBeUndefined();
   });
 });
+
+describe('the focus as entries come and go', () => {
+  it('lands on a pushed page and goes back to what had it on the page below', async () => {
+    const home = screen.getByRole('button', { name: 'home 0' });
+    act(() => home.focus());
+    act(() => void navigator.push('/sheet', { sheetId: 2 }));
+    await settle();
+    expect(document.activeElement).toBe(
+      screen.getByRole('heading', { name: 'sheet 2 via /sheet' }),
+    );
+    backPressed();
+    await settle();
+    expect(document.activeElement).toBe(home);
+  });
+
+  it('moves into a docked sheet and back to the page when the sheet goes', async () => {
+    const home = screen.getByRole('button', { name: 'home 0' });
+    act(() => home.focus());
+    act(() => void navigator.showDockedSheet(() => <button>in the sheet</button>));
+    await settle();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'in the sheet' }));
+    // Escape in the sheet is a back request.
+    fireEvent.keyDown(screen.getByRole('button', { name: 'in the sheet' }), { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('button', { name: 'in the sheet' })).toBeNull();
+    expect(document.activeElement).toBe(home);
+  });
+});

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '../notifier/index.ts';
 import { attachBrowserBack } from './browser-back.ts';
 import { EntryView } from './entry-view.tsx';
 import { hiddenEntries } from './entry-visibility.ts';
 import { NavigatorContext } from './navigator-context.ts';
 import { NavigatorState, type NavigatorOptions } from './navigator-state.ts';
+import { useEntryFocus } from './use-entry-focus.ts';
 
 export type NavigatorHostProps = {
   /** Treat the browser's back button as a back request. Default true. */
@@ -39,6 +40,8 @@ export function NavigatorHost(props: NavigatorHostProps) {
   );
   const browserBack = props.browserBack ?? true;
   useListenable(navigator);
+  const root = useRef<HTMLDivElement>(null);
+  const onFocus = useEntryFocus(navigator, root);
 
   useEffect(
     () => (browserBack ? attachBrowserBack(navigator) : undefined),
@@ -51,7 +54,9 @@ export function NavigatorHost(props: NavigatorHostProps) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
+        ref={root}
         data-navigator=""
+        onFocus={onFocus}
         style={{ position: 'relative', width: '100%', height: '100%', isolation: 'isolate' }}
       >
         {entries.map((entry, index) => (

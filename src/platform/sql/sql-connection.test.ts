@@ -307,10 +307,13 @@ describe('SqlConnection.watch', () => {
   it('runs the newest watches first after a write, a watch begun meanwhile from the next one', async () => {
     const runs: string[] = [];
     const named = (name: string) =>
-      connection.watch(async (db) => {
-        runs.push(name);
-        return (await db.select('SELECT count(*) AS n FROM note'))[0]!.n;
-      }, ['note']);
+      connection.watch(
+        async (db) => {
+          runs.push(name);
+          return (await db.select('SELECT count(*) AS n FROM note'))[0]!.n;
+        },
+        ['note'],
+      );
     const covered = record(named('covered'));
     const onTop = record(named('on top'));
     await covered.until((values) => values.length === 1);

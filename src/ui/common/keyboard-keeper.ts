@@ -10,6 +10,8 @@ function keeperField(): HTMLInputElement {
   const field = document.createElement('input');
   field.type = 'text';
   field.setAttribute('aria-hidden', 'true');
+  // It holds the focus for the answer field to come, and is named as that field is.
+  field.setAttribute('aria-label', '输入答案');
   field.tabIndex = -1;
   field.dataset['keyboardKeeper'] = '';
   // In the viewport (a field off screen would scroll the page) but invisible and untouchable.

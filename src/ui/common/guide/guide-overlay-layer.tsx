@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../platform/notifier/index.ts';
 import { Curves } from '../animation-controller.ts';
 import { useAnimation } from '../use-animation.ts';
+import { cycleTab, focusFirst, inertOthers, tabbableIn } from '../../../platform/focus/index.ts';
 import { GuideBarrier, type GuideShape } from './guide-barrier.tsx';
 import { GuideDescriptionContent } from './guide-description.tsx';
 import {
@@ -30,6 +31,8 @@ export interface GuideLayerState {
   readonly control: Rect | undefined;
   /** The text colour at the control's place, which a control drawn in `inherit` takes. */
   readonly color?: string;
+  /** The control's place in its page, which takes the focus when the step goes. */
+  readonly place?: HTMLElement | null;
 }
 
 const dimOpacity = 0.54;
@@ -102,6 +105,28 @@ export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerSt
   });
 
   const progress = useAnimation(shown, fadeDuration, Curves.linear);
+  const layer = useRef<HTMLDivElement>(null);
+  const copyId = useId();
+  const descriptionId = useId();
+  const latest = useRef(current);
+  latest.current = current;
+
+  // A step is modal: the rest of the document is inert while it shows. When it goes, the focus
+  // goes back to the field that had it (its typing carries on), else to the step's control.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!shown || !element) return;
+    const before = document.activeElement;
+    const restore = inertOthers(element);
+    return () => {
+      restore();
+      if (element.contains(document.activeElement) || document.activeElement === document.body) {
+        const field = before?.matches('input, textarea') ? before : undefined;
+        const place = latest.current.place;
+        focusFirst([field, ...(place ? tabbableIn(place) : [])]);
+      }
+    };
+  }, [shown]);
 
   // Measured after every render, as the layout settles in two passes: the copy, then the description beside it.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- runs after every render on purpose; each set is guarded by a comparison
@@ -146,12 +171,30 @@ export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerSt
     childRect && measured.description
       ? placeDescription(current.alignment, viewport, childRect, measured.description)
       : undefined;
+  const placed = place !== undefined;
+  // The step's action takes the focus once the description is in place (hidden, it cannot).
+  useLayoutEffect(() => {
+    const element = description.current;
+    if (shown && placed && element && !element.contains(document.activeElement))
+      focusFirst(tabbableIn(element));
+  }, [shown, placed]);
+
   const margin = holeMargin * (1 - progress);
   const hole = measured.copy && holeRect(measured.copy, current.padding, margin);
 
   return (
     <div
+      ref={layer}
       data-testid="guide-overlay"
+      // Named by the control it points at, described by its text.
+      role={shown ? 'dialog' : undefined}
+      aria-modal={shown || undefined}
+      aria-labelledby={shown ? copyId : undefined}
+      aria-describedby={shown ? descriptionId : undefined}
+      aria-hidden={!shown || undefined}
+      onKeyDown={(event) => {
+        if (shown && layer.current) cycleTab(layer.current, event.nativeEvent);
+      }}
       style={{
         position: 'fixed',
         left: 0,
@@ -171,6 +214,7 @@ export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerSt
         <>
           <div
             ref={copyOuter}
+            id={copyId}
             data-testid="guide-copy"
             aria-hidden
             style={{
@@ -196,6 +240,7 @@ export function GuideOverlayLayer({ state }: { state: ValueNotifier<GuideLayerSt
           </div>
           <div
             ref={description}
+            id={descriptionId}
             style={{
               position: 'absolute',
               left: place?.left ?? 0,

@@ -137,7 +137,7 @@ export function GuideWidget({
           ? undefined
           : layer.value.color;
     if (!layer.isDisposed) {
-      layer.value = { ...drawnProps, color, control: measured ?? control };
+      layer.value = { ...drawnProps, color, control: measured ?? control, place: element };
     }
   });
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useRead } from '../../../platform/di/index.ts';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
@@ -16,11 +16,13 @@ function TabItem({
   index,
   label,
   controller,
+  ids,
   onTap,
 }: {
   index: number;
   label: ReactNode;
   controller: PageController;
+  ids: (part: 'tab' | 'panel', index: number) => string;
   onTap: () => void;
 }) {
   useListenable(controller);
@@ -36,7 +38,12 @@ function TabItem({
       type="button"
       variant="subtitle1"
       role="tab"
+      id={ids('tab', index)}
+      data-tab={index}
+      aria-controls={ids('panel', index)}
       aria-selected={distance < 0.5}
+      // One Tab stop for the row: the arrows move between the tabs.
+      tabIndex={distance < 0.5 ? 0 : -1}
       onClick={onTap}
       sx={{
         color: tabColour(distance, theme.palette.primary.main),
@@ -101,6 +108,30 @@ export function BottomSheetContentWidget({
     return true;
   });
 
+  const idPrefix = useId();
+  const ids = (part: 'tab' | 'panel', index: number) => `${idPrefix}-${part}-${index}`;
+
+  // The tab pattern: arrows (round the row) and Home/End move the focus and show that panel.
+  const onTabKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const count = tabs.length;
+    const tab = (event.target as HTMLElement).closest<HTMLElement>('[role="tab"]');
+    const from = tab ? Number(tab.dataset.tab) : currentPage.current;
+    const to =
+      event.key === 'ArrowRight'
+        ? (from + 1) % count
+        : event.key === 'ArrowLeft'
+          ? (from - 1 + count) % count
+          : event.key === 'Home'
+            ? 0
+            : event.key === 'End'
+              ? count - 1
+              : undefined;
+    if (to === undefined || count === 0) return;
+    event.preventDefault();
+    document.getElementById(ids('tab', to))?.focus();
+    controller.animateToPage(to, tabAnimationDuration);
+  };
+
   const onScroll = () => {
     controller.scrolled();
     // Moving between panels takes the focus (and the keyboard) away.
@@ -126,13 +157,18 @@ export function BottomSheetContentWidget({
       sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}
     >
       <Box sx={{ height: 20 }} />
-      <Box role="tablist" sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box
+        role="tablist"
+        onKeyDown={onTabKeyDown}
+        sx={{ display: 'flex', justifyContent: 'center' }}
+      >
         {tabs.map((label, index) => (
           <TabItem
             key={index}
             index={index}
             label={label}
             controller={controller}
+            ids={ids}
             onTap={() => controller.animateToPage(index, tabAnimationDuration)}
           />
         ))}
@@ -157,6 +193,8 @@ export function BottomSheetContentWidget({
             <Box
               key={index}
               role="tabpanel"
+              id={ids('panel', index)}
+              aria-labelledby={ids('tab', index)}
               sx={{
                 flex: '0 0 100%',
                 width: '100%',

@@ -186,6 +186,13 @@ export function ContentWidget({
   return (
     <Box
       data-testid="word-dialog"
+      // Escape is the dialog's back, unless something inside (a popup) took it.
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || event.nativeEvent.isComposing)
+          return;
+        event.preventDefault();
+        void navigator.maybePop();
+      }}
       sx={{
         position: 'relative',
         height: '100%',

@@ -36,6 +36,20 @@ function isControl(target: EventTarget): boolean {
   );
 }
 
+/**
+ * Leaves only the current page of `pager` there for the keyboard and assistive technology, so
+ * Tab never turns the pager to a neighbour. Set on the elements themselves, at once as the page
+ * changes: a listener of the change may focus the new page's field before the pager draws again.
+ */
+function exposeCurrentPage(pager: HTMLElement, current: number): void {
+  for (const page of pager.querySelectorAll<HTMLElement>('[data-page]')) {
+    const away = Number(page.dataset.page) !== current;
+    page.inert = away;
+    if (away) page.setAttribute('aria-hidden', 'true');
+    else page.removeAttribute('aria-hidden');
+  }
+}
+
 /** The plan's length and the keys of the pages built around `centre`: all the pager draws of the plan. */
 function builtPages(data: LearningDataBloc, centre: number): string {
   const keys = [data.wordCount];
@@ -78,6 +92,18 @@ export function LearningPageWidget() {
     scroll.addListener(listener);
     return () => scroll.removeListener(listener);
   }, [scroll]);
+
+  useEffect(() => {
+    const listener = () => {
+      if (pager.current) exposeCurrentPage(pager.current, index.value);
+    };
+    index.addListener(listener);
+    return () => index.removeListener(listener);
+  }, [index]);
+  // Pages built anew start out of reach too, unless current.
+  useLayoutEffect(() => {
+    if (pager.current) exposeCurrentPage(pager.current, index.value);
+  });
 
   // On the current page: where it was when the pager was last shown, and after a resize.
   useLayoutEffect(() => {

@@ -85,20 +85,30 @@ const AnswerRow = memo(function AnswerRow({ index, fieldElement }: AnswerRowProp
 
   // The field is replaced when the stored answer arrives, which takes the focus from it. It is
   // let go as soon as the answer is heard of, before the row is drawn again, so that the
-  // browser does not settle focus and styles in the middle of the new row's insertion.
+  // browser does not settle focus and styles in the middle of the new row's insertion; the
+  // read-only field that replaces it takes the focus back once drawn.
+  const handOver = useRef(false);
   useEffect(() => {
     let wasAnswered = data.wordAt(index)?.actualAnswer !== undefined;
     const letGoOnAnswer = () => {
       const nowAnswered = data.wordAt(index)?.actualAnswer !== undefined;
       if (nowAnswered && !wasAnswered) {
         const field = fieldElement();
-        if (field && document.activeElement === field) field.blur();
+        if (field && document.activeElement === field) {
+          handOver.current = true;
+          field.blur();
+        }
       }
       wasAnswered = nowAnswered;
     };
     data.addListener(letGoOnAnswer);
     return () => data.removeListener(letGoOnAnswer);
   }, [data, index, fieldElement]);
+  useEffect(() => {
+    if (!answered || !handOver.current) return;
+    handOver.current = false;
+    fieldElement()?.focus({ preventScroll: true });
+  }, [answered, fieldElement]);
   const [text, setText] = useState('');
   // The typed text for the submit button, which is made once (typing and the stored answer
   // redraw the field, not the button).

@@ -69,6 +69,8 @@ const StatusButton = memo(function StatusButton({
   return (
     <ButtonBase
       aria-label={label}
+      // On while the word shows this status: a press turns it off again.
+      aria-pressed={(expanded ? current : before) === status}
       data-testid={`learning-status-${status}`}
       data-shown-status={expanded ? current : before}
       {...noPressInk}
