@@ -1,5 +1,7 @@
-// The start-up sequence. Its steps run strictly one after another; a step
-// that fails ends the sequence, and the main application shows all the same,
+// The start-up sequence. Its steps run one after another, but for those that
+// run beside the rest (the boxes and the stored filters read ahead, the pause
+// and the home screen's code); a step that fails ends the sequence, and the
+// main application shows all the same,
 // so what the main application reads (the guide's box, the stored filters) is
 // made ready even then.
 import { databaseToken } from '../../common/provider.ts';
