@@ -1,9 +1,8 @@
 // The start-up sequence. Its steps run one after another, but for those that
 // run beside the rest (the boxes and the stored filters read ahead, the pause
 // and the home screen's code); a step that fails ends the sequence, and the
-// main application shows all the same,
-// so what the main application reads (the guide's box, the stored filters) is
-// made ready even then.
+// main application shows all the same, so what it reads (the guide's box,
+// the stored filters) is made ready even then.
 import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
