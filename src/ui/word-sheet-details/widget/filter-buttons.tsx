@@ -100,7 +100,6 @@ export function FilterActionButtonWidget() {
 
 export function FilterClearActionButtonWidget() {
   const bloc = useRead(wordFilterConfigBlocToken);
-  // Before the restore nothing equals the default: the button shows.
   const isDefault = useSelector(bloc, (b) => b.isDefault);
   return (
     <AnimatedVisibilityWidget visible={!isDefault} duration={180} curve={Curves.easeIn}>

@@ -53,7 +53,6 @@ export function FilterActionButtonWidget() {
 
 export function FilterClearActionButtonWidget() {
   const bloc = useRead(wordSheetFilterConfigBlocToken);
-  // Before a restore, or after a failed one, nothing equals the default: the button shows.
   const isDefault = useSelector(bloc, (b) => b.isDefault);
   return (
     <AnimatedVisibilityWidget visible={!isDefault} duration={180} curve={Curves.easeIn}>
