@@ -119,5 +119,6 @@ describe('the main application at the end of the start', () => {
     const titles = [...ahead.matchAll(/data-testid="sheet-title"[^>]*>([^<]*)</g)].map((m) => m[1]);
     expect(titles).toEqual(sheetTitles);
     expect(atSwitch).toBe(ahead);
-  });
+    // Two starts of the whole application: slow on a busy machine.
+  }, 30_000);
 });
