@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
+import { readBoxValue } from './shell-page.ts';
 import {
   closeFilterSheet,
   createSheet,
@@ -101,4 +102,66 @@ describe('filtering and sorting the sheets', () => {
     await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('open-drawer').waitFor();
   });
+
+  // Written from a page of the same origin that is not the app, so no connection of the app's
+  // holds the database. `undefined`: the database is there, without the store of its entries.
+  async function damageStoredFilter(page: Page, text: string | undefined): Promise<void> {
+    await page.goto(`${browser.baseUrl}/seed.txt`);
+    await page.evaluate(async (value) => {
+      const request = (
+        open: () => IDBOpenDBRequest | IDBRequest,
+        upgrade?: (db: IDBDatabase) => void,
+      ) =>
+        new Promise<IDBDatabase | undefined>((resolve, reject) => {
+          const opening = open();
+          if (upgrade && 'onupgradeneeded' in opening)
+            opening.onupgradeneeded = () => upgrade((opening as IDBOpenDBRequest).result);
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => resolve(opening.result as IDBDatabase | undefined);
+        });
+      const name = 'box:word_sheet_bloc';
+      await request(() => indexedDB.deleteDatabase(name));
+      const db = (await request(
+        () => indexedDB.open(name, 1),
+        (created) => value !== undefined && created.createObjectStore('entries'),
+      ))!;
+      if (value !== undefined) {
+        await new Promise<void>((resolve, reject) => {
+          const transaction = db.transaction('entries', 'readwrite');
+          transaction.objectStore('entries').put(value, 'filter_config');
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        });
+      }
+      db.close();
+    }, text);
+  }
+
+  it.each([
+    ['a text that is not JSON', '{"sortBy":"title"', /JSON/],
+    ['a 5 MB text', 'x'.repeat(5_000_000), /JSON/],
+    [
+      'its database without its store',
+      undefined,
+      /object stores? (was|were) not found|NotFoundError/,
+    ],
+  ])(
+    'shows the sheets under the default over %s, and reports it once',
+    async (_case, text, failure) => {
+      // The unreadable setting goes to the error road as an uncaught error.
+      browser.expectPageError(failure);
+      const page = await openHome(browser);
+      for (const title of ['banana', 'apple']) await createSheet(page, title);
+      await damageStoredFilter(page, text);
+      await page.goto(browser.baseUrl + '/');
+      await homeReady(page);
+      await expectTitles(page, ['apple', 'banana']);
+      await expect.poll(() => clearFilterShown(page)).toBe(false);
+      await expect
+        .poll(() => readBoxValue(page, 'error_report', 'ErrorReportBoxKey.unreadCount'), {
+          timeout: 5000,
+        })
+        .toBe(1);
+    },
+  );
 });

@@ -33,6 +33,7 @@ describe('appProviders', () => {
       'ErrorReportDatabase',
       'ErrorReportRepository',
       'GuideBloc',
+      'StoredFilters',
     ]);
   });
 

@@ -28,6 +28,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     initRelativeTime: step('initRelativeTime'),
     initSettingsStore: step('initSettingsStore'),
     openBoxesAhead: step('openBoxesAhead'),
+    readStoredFilters: step('readStoredFilters'),
     initDeveloper: step('initDeveloper'),
     initGuide: step('initGuide', (splash: SplashContext) => (seen.guide = splash)),
     initPrivacyPolicy: step('initPrivacyPolicy'),
@@ -48,7 +49,7 @@ function splashKey(): { key: SplashKey; splash: SplashContext } {
 }
 
 describe('initialize', () => {
-  it('runs the steps strictly in their order', async () => {
+  it('calls the steps in their order', async () => {
     const { steps, calls } = recordingSteps();
     await initialize(app, splashKey().key, new Scope([]), steps);
     expect(calls).toEqual([
@@ -58,6 +59,7 @@ describe('initialize', () => {
       'initRelativeTime',
       'initSettingsStore',
       'openBoxesAhead',
+      'readStoredFilters',
       'initDeveloper',
       'initGuide',
       'initPrivacyPolicy',
@@ -66,6 +68,71 @@ describe('initialize', () => {
       'breathe',
       'loadHomeScreen',
     ]);
+  });
+
+  const turns = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it.each([
+    ['afterFirstFrame', 'initErrorHandler'],
+    ['initSettingsStore', 'openBoxesAhead'],
+    ['initDeveloper', 'initGuide'],
+    ['initGuide', 'initPrivacyPolicy'],
+    ['initPrivacyPolicy', 'initPersistentStorage'],
+  ] as const)('calls nothing after %s before it has ended, then %s', async (held, next) => {
+    const { steps, calls } = recordingSteps();
+    let release!: () => void;
+    steps[held] = () => {
+      calls.push(held);
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const run = initialize(app, splashKey().key, new Scope([]), steps);
+    await turns();
+    expect(calls.at(-1)).toBe(held);
+    release();
+    await run;
+    expect(calls[calls.indexOf(held) + 1]).toBe(next);
+  });
+
+  it("starts the home list, the pause and the home screen's code together, after consent", async () => {
+    const { steps, calls } = recordingSteps();
+    const pending = new Set<string>();
+    const releases: (() => void)[] = [];
+    for (const name of ['prefetchHome', 'breathe', 'loadHomeScreen'] as const) {
+      steps[name] = () => {
+        calls.push(name);
+        pending.add(name);
+        return new Promise<void>((resolve) => releases.push(resolve));
+      };
+    }
+    const run = initialize(app, splashKey().key, new Scope([]), steps);
+    await vi.waitFor(() => expect(pending.size).toBe(3));
+    expect(calls.indexOf('prefetchHome')).toBeGreaterThan(calls.indexOf('initPrivacyPolicy'));
+    releases.forEach((release) => release());
+    await run;
+  });
+
+  it('ends, and renders nothing ahead, only once the stored filters are read', async () => {
+    const { steps } = recordingSteps();
+    let release!: () => void;
+    let endPause!: () => void;
+    steps.readStoredFilters = () => new Promise<void>((resolve) => (release = resolve));
+    steps.breathe = () => new Promise<void>((resolve) => (endPause = resolve));
+    const ahead = vi.fn();
+    let ended = false;
+    const run = initialize(app, splashKey().key, new Scope([]), steps, ahead).then(
+      () => (ended = true),
+    );
+    await turns();
+    expect(ended).toBe(false);
+    expect(ahead).not.toHaveBeenCalled();
+    release();
+    await turns();
+    expect(ahead).toHaveBeenCalledTimes(1);
+    expect(ended).toBe(false);
+    endPause();
+    await run;
   });
 
   it.each(['breathe', 'loadHomeScreen'] as const)(
@@ -151,24 +218,24 @@ describe('initialize', () => {
     await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
       'initSettingsStore failed',
     );
-    expect(calls.slice(-2)).toEqual(['initSettingsStore', 'openGuideBox']);
+    expect(calls.slice(-3)).toEqual(['initSettingsStore', 'openGuideBox', 'readStoredFilters']);
     expect(calls).not.toContain('initDeveloper');
   });
 
   it.each(['afterFirstFrame', 'initDeveloper', 'initPrivacyPolicy'] as const)(
-    'opens the guide box for the main application after %s failed',
+    'opens the guide box and reads the stored filters for the main application after %s failed',
     async (failAt) => {
       const { steps, calls } = recordingSteps(failAt);
       await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
         `${failAt} failed`,
       );
-      expect(calls.at(-1)).toBe('openGuideBox');
+      expect(calls.slice(-2)).toEqual(['openGuideBox', 'readStoredFilters']);
     },
   );
 
   it('fails when the splash is not on screen after the first frame', async () => {
     const { steps, calls } = recordingSteps();
     await expect(initialize(app, new SplashKey(), new Scope([]), steps)).rejects.toThrow(/splash/);
-    expect(calls).toEqual(['afterFirstFrame', 'openGuideBox']);
+    expect(calls).toEqual(['afterFirstFrame', 'openGuideBox', 'readStoredFilters']);
   });
 });

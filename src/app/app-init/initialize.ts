@@ -1,12 +1,15 @@
-// The start-up sequence. Its steps run strictly one after another; a step
-// that fails ends the sequence, and the main application shows all the same,
-// so the guide's box, which the main application reads, is opened even then.
+// The start-up sequence. Its steps run one after another, but for those that
+// run beside the rest (the boxes and the stored filters read ahead, the pause
+// and the home screen's code); a step that fails ends the sequence, and the
+// main application shows all the same, so what it reads (the guide's box,
+// the stored filters) is made ready even then.
 import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
 import { loadHomeScreen } from '../../route.ts';
 import { breathe } from '../../ui/common/breathe.ts';
+import { storedFiltersToken } from '../../ui/common/stored-filters.ts';
 import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
 import { initDeveloper } from './init-developer.ts';
@@ -28,6 +31,11 @@ export interface StartupSteps {
   initSettingsStore(): Promise<void>;
   /** Not awaited: starts loading the boxes that the later steps open. */
   openBoxesAhead(): void;
+  /**
+   * Reads what the main application's first render reads synchronously (the stored filters);
+   * never fails. Runs beside the later steps, and is over before the main application renders.
+   */
+  readStoredFilters(locator: Locator): Promise<void>;
   initDeveloper(splash: SplashContext): Promise<void>;
   initGuide(splash: SplashContext): Promise<void>;
   initPrivacyPolicy(splash: SplashContext): Promise<void>;
@@ -52,6 +60,7 @@ export const startupSteps: StartupSteps = {
   initRelativeTime,
   initSettingsStore: () => initSettingsStore(),
   openBoxesAhead: () => openBoxesAhead(),
+  readStoredFilters: (locator) => locator.read(storedFiltersToken).read(),
   initDeveloper,
   initGuide,
   initPrivacyPolicy: (splash) => initPrivacyPolicy(splash),
@@ -87,6 +96,7 @@ export async function initialize(
     steps.initRelativeTime();
     await steps.initSettingsStore();
     steps.openBoxesAhead();
+    const storedFilters = steps.readStoredFilters(self);
     await steps.initDeveloper(splash);
     await steps.initGuide(splash);
     await steps.initPrivacyPolicy(splash);
@@ -100,14 +110,15 @@ export async function initialize(
     // With its code and its list there, the main application renders hidden while the pause
     // runs, so that the switch only shows it; not begun by the end of the pause, it is left to
     // the switch.
-    void Promise.all([homeScreen, Promise.race([homeList, pause])]).then(() => {
+    void Promise.all([homeScreen, storedFilters, Promise.race([homeList, pause])]).then(() => {
       if (!paused) renderMainAhead();
     });
     await pause;
     await homeScreen;
+    await storedFilters;
   } catch (error) {
     // The failure is the start-up's; a box that cannot open either shows where it is read.
-    await steps.openGuideBox().catch(() => undefined);
+    await Promise.all([steps.openGuideBox().catch(() => undefined), steps.readStoredFilters(self)]);
     throw error;
   }
 }

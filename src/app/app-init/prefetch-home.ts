@@ -1,4 +1,5 @@
 import { glosselRepositoryToken } from '../../domain/provider.ts';
+import { storedFiltersToken } from '../../ui/common/stored-filters.ts';
 import { prefetchWordSheetList } from '../../ui/word-sheet/bloc/prefetch-word-sheet-list.ts';
 import type { SplashContext } from '../splash-key.ts';
 
@@ -9,6 +10,11 @@ import type { SplashContext } from '../splash-key.ts';
  */
 export function prefetchHome(splash: SplashContext): Promise<void> {
   return Promise.resolve()
-    .then(() => prefetchWordSheetList(splash.locator.read(glosselRepositoryToken)))
+    .then(() =>
+      prefetchWordSheetList(
+        splash.locator.read(glosselRepositoryToken),
+        splash.locator.read(storedFiltersToken).home,
+      ),
+    )
     .catch(() => undefined);
 }

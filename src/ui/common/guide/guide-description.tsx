@@ -40,12 +40,9 @@ function dimmedTheme(outer: Theme): Theme {
 export function GuideDescriptionContent({
   description,
   action,
-  unseen = false,
 }: {
   description: ReactNode;
   action: ReactNode;
-  /** Rendered hidden only for its styles: not marked as the guide's description. */
-  unseen?: boolean;
 }) {
   // The theme above it (MUI's default without one), extended.
   const outer = useTheme();
@@ -53,7 +50,7 @@ export function GuideDescriptionContent({
   return (
     <ThemeProvider theme={theme}>
       <Box
-        data-testid={unseen ? undefined : 'guide-description'}
+        data-testid="guide-description"
         sx={{
           display: 'flex',
           flexDirection: 'column',

@@ -1,11 +1,9 @@
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { RenderedAheadContext } from '../../../platform/di/index.ts';
 import { useBackGuard } from '../../../platform/navigator/index.ts';
 import { ValueNotifier } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
 import type { GuideShape } from './guide-barrier.tsx';
-import { GuideDescriptionContent } from './guide-description.tsx';
 import type { GuideAlignment, Rect } from './guide-layout.ts';
 import {
   GuideOverlayLayer,
@@ -85,7 +83,6 @@ export function GuideWidget({
 }: GuideWidgetProps) {
   const ready = useGuideReady();
   const shown = ready && visible;
-  const renderedAhead = useContext(RenderedAheadContext);
   const place = useRef<HTMLDivElement>(null);
   const overlay = useOverlay();
   const shownRef = useRef(shown);
@@ -187,15 +184,6 @@ export function GuideWidget({
       }}
     >
       {children}
-      {renderedAhead && visible && (
-        // Rendered with the page ahead of its showing, hidden, and gone once the page shows:
-        // the description's styles are in place before the guide first shows.
-        <div style={{ display: 'none' }} aria-hidden inert>
-          {layoutDescriptionBuilder(
-            <GuideDescriptionContent description={description} action={action} unseen />,
-          )}
-        </div>
-      )}
       {portalTarget &&
         (shown || drawn) &&
         createPortal(

@@ -13,6 +13,7 @@ import { scoreText, WordDataBloc } from './word-data-bloc.ts';
 import { WordEditBloc } from './word-edit-bloc.ts';
 import { searchDebounceTime } from '../../common/persisted-filter-config-bloc.ts';
 import { WordFilterConfigBloc } from './word-filter-config-bloc.ts';
+import { readDetailsFilter } from '../../common/stored-filter-test-helpers.ts';
 
 describe('scoreText', () => {
   it.each([
@@ -28,15 +29,6 @@ describe('scoreText', () => {
   });
 });
 
-function memoryBox(stored?: string) {
-  const entries = new Map<string, unknown>();
-  if (stored !== undefined) entries.set('key_word_filter_config', stored);
-  return {
-    get: (key: string) => entries.get(key),
-    put: async (k: string, v: unknown) => void entries.set(k, v),
-  };
-}
-
 const word = (id: number, title = `w${id}`): Word => ({
   id,
   title,
@@ -50,11 +42,10 @@ describe('WordDataBloc over a scripted repository', () => {
   afterEach(() => filter.dispose());
 
   it('holds no list until the first result, then replaces it whole', async () => {
-    filter = new WordFilterConfigBloc(Promise.resolve(memoryBox()), () => undefined);
+    filter = new WordFilterConfigBloc(await readDetailsFilter());
     const results = new Subject<Word[]>();
     const data = new WordDataBloc({ observeWord: () => results }, filter, 1);
     expect(data.words).toBeUndefined();
-    await filter.prepared;
     expect(data.words).toBeUndefined();
     results.next([word(5), word(6)]);
     expect(data.wordCount).toBe(2);
@@ -65,10 +56,9 @@ describe('WordDataBloc over a scripted repository', () => {
   });
 
   it('finds every word where the latest list holds it, after lists that move, add and drop words', async () => {
-    filter = new WordFilterConfigBloc(Promise.resolve(memoryBox()), () => undefined);
+    filter = new WordFilterConfigBloc(await readDetailsFilter());
     const results = new Subject<Word[]>();
     const data = new WordDataBloc({ observeWord: () => results }, filter, 1);
-    await filter.prepared;
     const lists = [[1, 2, 3, 4], [1, 2, 3, 4], [4, 1, 2, 3], [4, 2, 3], [7, 4, 2, 3, 1], []];
     for (const ids of lists) {
       results.next(ids.map((id) => word(id)));
@@ -80,7 +70,7 @@ describe('WordDataBloc over a scripted repository', () => {
   });
 
   it('keeps the list after a failed query and queries again at the next configuration', async () => {
-    filter = new WordFilterConfigBloc(Promise.resolve(memoryBox()), () => undefined);
+    filter = new WordFilterConfigBloc(await readDetailsFilter());
     const first = new Subject<Word[]>();
     const calls: string[] = [];
     const reported = vi.fn();
@@ -98,7 +88,6 @@ describe('WordDataBloc over a scripted repository', () => {
       filter,
       1,
     );
-    await filter.prepared;
     first.next([word(1)]);
     filter.switchSortOrder('ascending');
     expect(reported).toHaveBeenCalledTimes(1);
@@ -126,10 +115,9 @@ describe('over a database', () => {
     );
     sheetId = await glossel.createWordSheet({ title: 'a', createTime: new Date(0) });
     otherSheetId = await glossel.createWordSheet({ title: 'b', createTime: new Date(0) });
-    filter = new WordFilterConfigBloc(Promise.resolve(memoryBox()), () => undefined);
+    filter = new WordFilterConfigBloc(await readDetailsFilter());
     data = new WordDataBloc(glossel, filter, sheetId);
     edit = new WordEditBloc(glossel, sheetId, { now: () => new Date(5000) });
-    await filter.prepared;
   });
   afterEach(async () => {
     vi.useRealTimers();

@@ -32,10 +32,8 @@ export class WordDataBloc extends ChangeNotifier {
   private readonly configSubject = new ReplaySubject<WordFilterConfig>(1);
   private readonly subscription: Subscription;
   // Every notification of the filter restarts the query, an equal configuration too.
-  private readonly onFilterChanged = () => {
-    const config = this.filterConfigBloc.currentConfig;
-    if (config) this.configSubject.next(config);
-  };
+  private readonly onFilterChanged = () =>
+    this.configSubject.next(this.filterConfigBloc.currentConfig);
 
   constructor(
     private readonly glosselRepository: WordSource,
@@ -58,7 +56,7 @@ export class WordDataBloc extends ChangeNotifier {
         this.notifyListeners();
       });
     filterConfigBloc.addListener(this.onFilterChanged);
-    // A filter restored before this bloc existed would otherwise never be queried.
+    // The configuration in force from the start.
     this.onFilterChanged();
   }
 

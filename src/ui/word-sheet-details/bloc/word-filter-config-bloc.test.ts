@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WordFilterConfig } from '../../../domain/glossel/word-filter-config.ts';
 import { searchTextMaxLength as maxQueryLength } from '../../common/search-text.ts';
 import { searchDebounceTime as wordSearchDebounceTime } from '../../common/persisted-filter-config-bloc.ts';
+import { readDetailsFilter } from '../../common/stored-filter-test-helpers.ts';
 import { WordFilterConfigBloc, wordFilterConfigKey } from './word-filter-config-bloc.ts';
 
 function boxWith(stored: unknown) {
@@ -19,10 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe.each([
-  ['once the box is reached', false],
-  ['at once from a box open already', true],
-])('restore %s', (_how, opened) => {
+describe('restore', () => {
   const stored = JSON.stringify({
     sortBy: 'score',
     sortOrder: 'ascending',
@@ -55,56 +53,28 @@ describe.each([
       false,
     ],
   ] as [string, unknown, WordFilterConfig | 'default', boolean][])(
-    'from %s',
+    'from %s, in force from the construction on',
     async (_what, value, expected, reported) => {
       const failures: unknown[] = [];
-      const box = boxWith(value);
-      bloc = new WordFilterConfigBloc(
-        Promise.resolve(box),
-        (e) => failures.push(e),
-        opened ? box : undefined,
-      );
-      const notified = vi.fn();
-      bloc.addListener(notified);
-      const restored = () =>
+      const filter = await readDetailsFilter(boxWith(value), (e) => failures.push(e));
+      bloc = new WordFilterConfigBloc(filter);
+      expect(
         WordFilterConfig.equals(
-          bloc!.currentConfig!,
-          expected === 'default' ? bloc!.defaultConfig : expected,
-        );
-      if (opened) {
-        expect(restored()).toBe(true);
-      } else {
-        expect(bloc.currentConfig).toBeUndefined();
-        expect(bloc.isDefault).toBe(false);
-        expect(bloc.shownConfig).toEqual(bloc.defaultConfig);
-      }
-      await bloc.prepared;
-      expect(restored()).toBe(true);
-      // Nobody listened yet when the restore came at once: nothing to tell.
-      expect(notified).toHaveBeenCalledTimes(opened ? 0 : 1);
+          bloc.currentConfig,
+          expected === 'default' ? bloc.defaultConfig : expected,
+        ),
+      ).toBe(true);
       expect(failures.length).toBe(reported ? 1 : 0);
     },
   );
-});
 
-describe('restore from a box open already that answers later', () => {
-  it('restores once the answer comes, as from a box being reached', async () => {
-    const stored = JSON.stringify({ sortBy: 'title' });
-    const lazy = { get: () => Promise.resolve(stored), put: vi.fn(async () => undefined) };
-    bloc = new WordFilterConfigBloc(Promise.resolve(lazy), () => undefined, lazy);
-    expect(bloc.currentConfig).toBeUndefined();
-    await bloc.prepared;
-    expect(bloc.currentConfig?.sortBy).toBe('title');
-  });
-
-  it('takes a search text typed right after an immediate restore, after the pause', async () => {
+  it('takes a search text typed right after the construction, after the pause', async () => {
     vi.useFakeTimers();
     const box = boxWith(undefined);
-    bloc = new WordFilterConfigBloc(Promise.resolve(box), () => undefined, box);
+    bloc = new WordFilterConfigBloc(await readDetailsFilter(box));
     bloc.query = 'ab';
-    await bloc.prepared;
     vi.advanceTimersByTime(wordSearchDebounceTime);
-    expect(bloc.currentConfig?.query).toBe('ab');
+    expect(bloc.currentConfig.query).toBe('ab');
     await vi.waitFor(() => expect(box.put).toHaveBeenCalledTimes(1));
   });
 });
@@ -112,8 +82,7 @@ describe('restore from a box open already that answers later', () => {
 describe('changes', () => {
   it('toggling a status off and on again is the default again, and each change is saved', async () => {
     const box = boxWith(undefined);
-    bloc = new WordFilterConfigBloc(Promise.resolve(box), () => undefined);
-    await bloc.prepared;
+    bloc = new WordFilterConfigBloc(await readDetailsFilter(box));
     expect(bloc.isDefault).toBe(true);
     bloc.switchContainWordStatus('important');
     expect(bloc.isContainsByWordStatusSelected('important')).toBe(false);
@@ -133,8 +102,7 @@ describe('changes', () => {
     const box = boxWith(JSON.stringify({ sortBy: 'score' }));
     const full = new DOMException('No space available', 'QuotaExceededError');
     box.put.mockRejectedValueOnce(full);
-    bloc = new WordFilterConfigBloc(Promise.resolve(box), () => undefined);
-    await bloc.prepared;
+    bloc = new WordFilterConfigBloc(await readDetailsFilter(box));
     const save = vi.spyOn(bloc as unknown as { submitChange(): Promise<void> }, 'submitChange');
     bloc.switchSortBy('title');
     expect(bloc.currentConfig?.sortBy).toBe('title');
@@ -143,8 +111,7 @@ describe('changes', () => {
   });
 
   it('re-choosing the sort key in force notifies again, so the query restarts', async () => {
-    bloc = new WordFilterConfigBloc(Promise.resolve(boxWith(undefined)), () => undefined);
-    await bloc.prepared;
+    bloc = new WordFilterConfigBloc(await readDetailsFilter(boxWith(undefined)));
     const notified = vi.fn();
     bloc.addListener(notified);
     bloc.switchSortBy('createTime');
@@ -154,9 +121,8 @@ describe('changes', () => {
 
   it('applies the last search text once, after the pause, cut to the longest query', async () => {
     vi.useFakeTimers();
-    bloc = new WordFilterConfigBloc(Promise.resolve(boxWith(undefined)), () => undefined);
+    bloc = new WordFilterConfigBloc(await readDetailsFilter(boxWith(undefined)));
     bloc.query = 'a';
-    await bloc.prepared;
     const notified = vi.fn();
     bloc.addListener(notified);
     bloc.query = 'y'.repeat(300);

@@ -2,11 +2,9 @@
 // first reads it; the change-notifying ones are disposed when the page leaves.
 import { clock } from '../../../common/clock.ts';
 import { glosselRepositoryToken } from '../../../domain/provider.ts';
-import { openBox } from '../../../platform/box/index.ts';
-import { openedWordDetailsBox } from '../../common/word-details-filter.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { ValueNotifier } from '../../../platform/notifier/index.ts';
-import { reportUncaught } from '../../common/watched-list.ts';
+import { storedFiltersToken } from '../../common/stored-filters.ts';
 import { ActionModeController } from './action-mode-controller.ts';
 import { ActionModeSelectionBloc } from './action-mode-selection-bloc.ts';
 import { MaskModeBloc } from './mask-mode-bloc.ts';
@@ -14,7 +12,7 @@ import { MaskModeController } from './mask-mode-controller.ts';
 import { WordDataBloc } from './word-data-bloc.ts';
 import { WordDetailsFilterBottomSheetButtonController } from './word-details-filter-bottom-sheet-button-controller.ts';
 import { WordEditBloc } from './word-edit-bloc.ts';
-import { WordFilterConfigBloc, wordDetailsBoxName } from './word-filter-config-bloc.ts';
+import { WordFilterConfigBloc } from './word-filter-config-bloc.ts';
 import { WordSheetDetailBloc } from './word-sheet-detail-bloc.ts';
 import {
   actionModeControllerToken,
@@ -22,7 +20,6 @@ import {
   maskModeBlocToken,
   maskModeControllerToken,
   wordDataBlocToken,
-  wordDetailsBoxToken,
   wordDetailsFilterBottomSheetButtonControllerToken,
   wordEditBlocToken,
   wordFilterConfigBlocToken,
@@ -49,12 +46,9 @@ export function wordSheetDetailsProvider(wordSheetId: number): readonly Registra
       create: (read) => new WordSheetDetailBloc(read(glosselRepositoryToken), wordSheetId),
       dispose: disposeOf,
     }),
-    // Opened here and never closed by the page: the next visit finds it open.
-    register({ token: wordDetailsBoxToken, create: () => openBox(wordDetailsBoxName) }),
     register({
       token: wordFilterConfigBlocToken,
-      create: (read) =>
-        new WordFilterConfigBloc(read(wordDetailsBoxToken), reportUncaught, openedWordDetailsBox()),
+      create: (read) => new WordFilterConfigBloc(read(storedFiltersToken).details),
       dispose: disposeOf,
     }),
     register({

@@ -1,5 +1,4 @@
 // The details page's provider entries.
-import type { Box } from '../../../platform/box/index.ts';
 import { createToken } from '../../../platform/di/index.ts';
 import type { ValueNotifier } from '../../../platform/notifier/index.ts';
 import type { ActionModeController } from './action-mode-controller.ts';
@@ -18,7 +17,6 @@ export type WordListItemTrailingActionMode = 'changeWordStatus';
 export const wordVisibilityControllerToken = createToken<ValueNotifier<boolean>>(
   'WordVisibilityController',
 );
-export const wordDetailsBoxToken = createToken<Promise<Box>>('Box word_details');
 export const wordSheetDetailBlocToken = createToken<WordSheetDetailBloc>('WordSheetDetailBloc');
 export const wordFilterConfigBlocToken = createToken<WordFilterConfigBloc>('WordFilterConfigBloc');
 export const wordDataBlocToken = createToken<WordDataBloc>('WordDataBloc');

@@ -81,6 +81,5 @@ export function FilterActionButtonWidget() {
 }
 
 export function FilterClearActionButtonWidget() {
-  // Before the restore nothing equals the default: the button shows.
   return <ClearFilterButton bloc={useRead(wordFilterConfigBlocToken)} height={56} />;
 }

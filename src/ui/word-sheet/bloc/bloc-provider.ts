@@ -3,22 +3,17 @@
 import { errorReportRepositoryToken } from '../../../domain/error-report/tokens.ts';
 import { learningRepositoryToken } from '../../../domain/learning/tokens.ts';
 import { exportingRepositoryToken, glosselRepositoryToken } from '../../../domain/provider.ts';
-import { openLazyBox } from '../../../platform/box/index.ts';
 import { register, type Registration } from '../../../platform/di/index.ts';
 import { ErrorReportBloc, unreadCountText } from '../../common/error-report-bloc.ts';
 import { SnackBarMessenger } from '../../common/snack-bar-messenger.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { WordSheetEditBloc } from './word-sheet-edit-bloc.ts';
 import { WordSheetFilterBottomSheetController } from './word-sheet-filter-bottom-sheet-controller.ts';
-import type { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
-import {
-  WordSheetFilterConfigBloc,
-  wordSheetBlocBoxName,
-} from './word-sheet-filter-config-bloc.ts';
+import { storedFiltersToken } from '../../common/stored-filters.ts';
+import { WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
 import { WordSheetListWidgetScrollController } from './word-sheet-list-widget-scroll-controller.ts';
 import {
   errorReportBlocToken,
-  wordSheetBlocBoxToken,
   wordSheetDataBlocToken,
   wordSheetEditBlocToken,
   wordSheetFilterBottomSheetControllerToken,
@@ -27,16 +22,9 @@ import {
 } from './word-sheet-tokens.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 
-/**
- * In this order; the page adds the list's scroll controller and its snack bars after them.
- * `filterReadAhead`: the stored filter as read just before, which the filter starts from.
- */
-export function blocProvider(
-  filterReadAhead?: WordSheetFilterConfig,
-): readonly Registration<unknown>[] {
+/** In this order; the page adds the list's scroll controller and its snack bars after them. */
+export function blocProvider(): readonly Registration<unknown>[] {
   return [
-    // Opened here and never closed by the page: the next visit finds it open.
-    register({ token: wordSheetBlocBoxToken, create: () => openLazyBox(wordSheetBlocBoxName) }),
     register({
       token: errorReportBlocToken,
       create: (read) => new ErrorReportBloc(read(errorReportRepositoryToken), unreadCountText),
@@ -49,7 +37,7 @@ export function blocProvider(
     }),
     register({
       token: wordSheetFilterConfigBlocToken,
-      create: (read) => new WordSheetFilterConfigBloc(read(wordSheetBlocBoxToken), filterReadAhead),
+      create: (read) => new WordSheetFilterConfigBloc(read(storedFiltersToken).home),
       dispose: (bloc) => bloc.dispose(),
     }),
     register({
@@ -75,11 +63,9 @@ export function blocProvider(
 }
 
 /** The entries the page places: `blocProvider`'s, then its own. */
-export function pageProvider(
-  filterReadAhead?: WordSheetFilterConfig,
-): readonly Registration<unknown>[] {
+export function pageProvider(): readonly Registration<unknown>[] {
   return [
-    ...blocProvider(filterReadAhead),
+    ...blocProvider(),
     register({
       token: wordSheetListWidgetScrollControllerToken,
       create: () => new WordSheetListWidgetScrollController(),

@@ -4,7 +4,9 @@ import type { GlosselCache } from '../../../domain/glossel/cache/glossel-cache.t
 import { GlosselRepository } from '../../../domain/glossel/glossel-repository.ts';
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
 import { WordSheetFilterConfig } from '../../../domain/glossel/word-sheet-filter-config.ts';
-import { FilterReadAhead, prefetchWordSheetList } from './prefetch-word-sheet-list.ts';
+import { homeFilter } from '../../common/home-filter.ts';
+import { MemoryFilterBox } from '../../common/stored-filter-test-helpers.ts';
+import { prefetchWordSheetList } from './prefetch-word-sheet-list.ts';
 import { wordSheet } from './test-word-sheet.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
@@ -12,57 +14,37 @@ import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-
 const stored = (config: WordSheetFilterConfig) =>
   JSON.stringify(WordSheetFilterConfig.toJson(config));
 
-const boxOf = (text: string | undefined) => ({
-  reads: 0,
-  get(key: string) {
-    this.reads++;
-    return Promise.resolve(key === filterConfigKey ? text : 'x');
-  },
-  put: () => Promise.resolve(),
-});
+/** The home filter over a box holding `text`, not yet read; its read failures in `failures`. */
+function filterOver(text: string | undefined, failures: unknown[] = []) {
+  const box = new MemoryFilterBox(text === undefined ? {} : { [filterConfigKey]: text });
+  const reads = vi.spyOn(box, 'get');
+  const filter = homeFilter(
+    (error) => failures.push(error),
+    () => Promise.resolve(box),
+  );
+  return { filter, reads };
+}
 
 describe('the home list started during the pause', () => {
   const byTitle = WordSheetFilterConfig.create({ sortBy: 'title', query: 'apple' });
 
   it.each([
-    ['the stored filter', stored(byTitle), byTitle],
-    ['the default without one', undefined, WordSheetFilterConfig.create()],
-  ])(
-    'runs under %s, as the page will restore it, and hands it on',
-    async (_case, text, expected) => {
-      const repository = { prefetchWordSheet: vi.fn(), observeWordSheet: () => of([]) };
-      const readAhead = new FilterReadAhead();
-      await prefetchWordSheetList(repository, () => Promise.resolve(boxOf(text)), readAhead);
-      expect(repository.prefetchWordSheet).toHaveBeenCalledWith({ filterConfig: expected });
-      expect(readAhead.take()).toEqual(expected);
-    },
-  );
-
-  it('starts nothing over a stored text it cannot read, leaving it to the page', async () => {
-    const repository = { prefetchWordSheet: vi.fn(), observeWordSheet: () => of([]) };
-    const readAhead = new FilterReadAhead();
-    await expect(
-      prefetchWordSheetList(repository, () => Promise.resolve(boxOf('{not json')), readAhead),
-    ).rejects.toThrow();
-    expect(repository.prefetchWordSheet).not.toHaveBeenCalled();
-    expect(readAhead.take()).toBeUndefined();
-  });
-});
-
-describe('the filter read ahead', () => {
-  const byTitle = WordSheetFilterConfig.create({ sortBy: 'title' });
-
-  it.each([
-    ['taken twice', (handoff: FilterReadAhead) => (handoff.put(byTitle), handoff.take())],
-    // A read that ends after the first page has asked would be stale for a later page.
+    ['the stored filter', stored(byTitle), byTitle, 0],
+    ['the default without one', undefined, WordSheetFilterConfig.create(), 0],
     [
-      'put after the first page asked',
-      (handoff: FilterReadAhead) => (handoff.take(), handoff.put(byTitle)),
+      'the default over a text it cannot read, reported',
+      '{not json',
+      WordSheetFilterConfig.create(),
+      1,
     ],
-  ])('goes to the first page only: %s', (_case, before) => {
-    const handoff = new FilterReadAhead();
-    before(handoff);
-    expect(handoff.take()).toBeUndefined();
+  ])('runs under %s, the filter the page starts from', async (_case, text, expected, failed) => {
+    const repository = { prefetchWordSheet: vi.fn(), observeWordSheet: () => of([]) };
+    const failures: unknown[] = [];
+    const { filter } = filterOver(text, failures);
+    await prefetchWordSheetList(repository, filter);
+    expect(repository.prefetchWordSheet).toHaveBeenCalledWith({ filterConfig: expected });
+    expect(filter.current).toEqual(expected);
+    expect(failures).toHaveLength(failed);
   });
 });
 
@@ -78,7 +60,7 @@ describe('the first home page after the prefetch', () => {
     wordsSample: 'glossel, first, my, hello',
   });
 
-  it('holds the list from its construction on, from the one query, without reading the box', async () => {
+  it('holds the list from its construction on, from the one query, the box read once', async () => {
     const results = new Subject<WordSheet[]>();
     let runs = 0;
     // Only the sheet list is asked of the data-access object here.
@@ -90,27 +72,24 @@ describe('the first home page after the prefetch', () => {
         }),
     } as unknown as GlosselCache;
     const repository = new GlosselRepository(cache);
-    const readAhead = new FilterReadAhead();
     const byTitle = WordSheetFilterConfig.create({ sortBy: 'title' });
+    const { filter: storedFilter, reads } = filterOver(stored(byTitle));
     let prefetched = false;
-    const prefetch = prefetchWordSheetList(
-      repository,
-      () => Promise.resolve(boxOf(stored(byTitle))),
-      readAhead,
-    ).then(() => (prefetched = true));
+    const prefetch = prefetchWordSheetList(repository, storedFilter).then(
+      () => (prefetched = true),
+    );
     await vi.advanceTimersByTimeAsync(0);
     // It resolves with the first result, not before.
     expect(prefetched).toBe(false);
     results.next([sheet]);
     await prefetch;
 
-    const box = boxOf(stored(byTitle));
-    const filter = new WordSheetFilterConfigBloc(Promise.resolve(box), readAhead.take());
+    const filter = new WordSheetFilterConfigBloc(storedFilter);
     const data = new WordSheetDataBloc(repository, { hasLearningPlan: async () => false }, filter);
     expect(data.wordSheets).toEqual([sheet]);
     expect(filter.currentConfig).toEqual(byTitle);
-    await filter.prepared;
-    expect(box.reads).toBe(0);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(runs).toBe(1);
 
     // Later writes still reach it through the shared watch.

@@ -8,7 +8,7 @@ import { SqlError, type SqlDriverFactory } from '../../../platform/sql/index.ts'
 import { MemoryFiles } from '../../../platform/sql/node-driver.ts';
 import { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
 import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
-import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
+import { MemoryFilterBox, readHomeFilter } from '../../common/stored-filter-test-helpers.ts';
 
 const isSheetList = (sql: string) => sql.includes('GROUP BY word_sheet.id');
 
@@ -35,15 +35,11 @@ function failingFactory(files: MemoryFiles): SqlDriverFactory {
 }
 
 async function start(stored?: string): Promise<void> {
-  const box: FilterConfigBox = {
-    get: async (key) => (key === filterConfigKey ? stored : undefined),
-    put: async () => undefined,
-  };
-  filter = new WordSheetFilterConfigBloc(Promise.resolve(box));
+  const box = new MemoryFilterBox(stored === undefined ? {} : { [filterConfigKey]: stored });
+  filter = new WordSheetFilterConfigBloc(await readHomeFilter(box));
   bloc = new WordSheetDataBloc(repository, { hasLearningPlan: async () => false }, filter, (e) =>
     reported.push(e),
   );
-  await filter.prepared;
 }
 
 const titles = () => bloc.wordSheets?.map((sheet) => sheet.title).sort();

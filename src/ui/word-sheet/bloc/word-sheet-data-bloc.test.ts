@@ -10,7 +10,7 @@ import {
 } from './word-sheet-data-bloc.ts';
 import { wordSheet as sheet } from './test-word-sheet.ts';
 import { filterConfigKey, WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
-import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
+import { MemoryFilterBox, readHomeFilter } from '../../common/stored-filter-test-helpers.ts';
 
 /** Each query gets its own subject, so a test can answer any of them and see which are still listened to. */
 class FakeSheetSource implements WordSheetSource {
@@ -36,14 +36,6 @@ class FakeSheetSource implements WordSheetSource {
   }
 }
 
-class MemoryBox implements FilterConfigBox {
-  constructor(private readonly stored?: string) {}
-  async get(key: string): Promise<unknown> {
-    return key === filterConfigKey ? this.stored : undefined;
-  }
-  async put(): Promise<void> {}
-}
-
 let source: FakeSheetSource;
 let filter: WordSheetFilterConfigBloc;
 let bloc: WordSheetDataBloc;
@@ -52,11 +44,11 @@ const hasLearningPlan = vi.fn(async () => true);
 
 async function start(stored?: string): Promise<void> {
   source = new FakeSheetSource();
-  filter = new WordSheetFilterConfigBloc(Promise.resolve(new MemoryBox(stored)));
+  const box = new MemoryFilterBox(stored === undefined ? {} : { [filterConfigKey]: stored });
+  filter = new WordSheetFilterConfigBloc(await readHomeFilter(box, () => undefined));
   bloc = new WordSheetDataBloc(source, { hasLearningPlan }, filter);
   notified = 0;
   bloc.addListener(() => notified++);
-  await filter.prepared.catch(() => undefined);
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -67,14 +59,8 @@ afterEach(() => {
 });
 
 describe('the sheet list pipeline', () => {
-  it('queries nothing before the filter is restored, then the restored configuration', async () => {
-    source = new FakeSheetSource();
-    let open!: (box: FilterConfigBox) => void;
-    filter = new WordSheetFilterConfigBloc(new Promise((resolve) => (open = resolve)));
-    bloc = new WordSheetDataBloc(source, { hasLearningPlan }, filter);
-    expect(source.queries).toHaveLength(0);
-    open(new MemoryBox('{"sortBy":"title"}'));
-    await filter.prepared;
+  it('queries the stored configuration from its construction on', async () => {
+    await start('{"sortBy":"title"}');
     expect(source.queries.map((q) => q.config?.sortBy)).toEqual(['title']);
   });
 
@@ -136,10 +122,9 @@ describe('the sheet list pipeline', () => {
     expect(source.queries.map((q) => q.config?.query)).toEqual(['', 'word']);
   });
 
-  it('stays without a list when the restore fails, until the filter is cleared', async () => {
+  it('queries under the default over a stored text it cannot read', async () => {
     await start('not json');
-    expect(source.queries).toHaveLength(0);
-    filter.setDefault();
+    expect(source.queries.map((q) => q.config)).toEqual([WordSheetFilterConfig.create()]);
     source.queries[0]!.results.next([]);
     expect(bloc.wordSheetCount).toBe(0);
   });

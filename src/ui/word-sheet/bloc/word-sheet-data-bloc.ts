@@ -39,13 +39,10 @@ export class WordSheetDataBloc extends ChangeNotifier {
   private list: readonly WordSheet[] | undefined;
   private covered = false;
   private held: { sheets: readonly WordSheet[]; timer: ReturnType<typeof setTimeout> } | undefined;
-  // Starts empty: nothing is queried before the filter has been restored.
   private readonly configSubject = new ReplaySubject<WordSheetFilterConfig>(1);
   private readonly subscription: Subscription;
-  private readonly onFilterChanged = () => {
-    const config = this.filterConfigBloc.currentConfig;
-    if (config) this.configSubject.next(config);
-  };
+  private readonly onFilterChanged = () =>
+    this.configSubject.next(this.filterConfigBloc.currentConfig);
 
   constructor(
     private readonly glosselRepository: WordSheetSource,
@@ -65,7 +62,7 @@ export class WordSheetDataBloc extends ChangeNotifier {
       )
       .subscribe((sheets) => this.receive(sheets));
     filterConfigBloc.addListener(this.onFilterChanged);
-    // A filter restored before this bloc existed would otherwise never be queried.
+    // The configuration in force from the start.
     this.onFilterChanged();
   }
 

@@ -14,6 +14,7 @@ import {
   WordSheetEditBloc,
 } from './word-sheet-edit-bloc.ts';
 import { WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
+import { readHomeFilter } from '../../common/stored-filter-test-helpers.ts';
 
 const keywords = new InProcessTitleKeywordService();
 let test: TestDatabase;
@@ -28,16 +29,13 @@ beforeEach(async () => {
   test = openTestDatabase();
   glossel = new GlosselRepository(new GlosselCacheImpl(test.database, keywords));
   exporting = new ExportingRepository(new ExportingCacheImpl(test.database, keywords));
-  filter = new WordSheetFilterConfigBloc(
-    Promise.resolve({ get: async () => undefined, put: async () => undefined }),
-  );
+  filter = new WordSheetFilterConfigBloc(await readHomeFilter());
   data = new WordSheetDataBloc(glossel, { hasLearningPlan: async () => false }, filter);
   clipboard = undefined;
   edit = new WordSheetEditBloc(data, glossel, exporting, {
     now: () => new Date(5000),
     readClipboardText: async () => clipboard,
   });
-  await filter.prepared;
 });
 afterEach(async () => {
   data.dispose();

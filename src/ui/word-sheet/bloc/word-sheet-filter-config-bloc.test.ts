@@ -7,30 +7,21 @@ import {
   WordSheetFilterConfigBloc,
   wordSheetBlocBoxName,
 } from './word-sheet-filter-config-bloc.ts';
-import type { FilterConfigBox } from '../../common/persisted-filter-config-bloc.ts';
-
-/** A box in memory that records every write. */
-class MemoryBox implements FilterConfigBox {
-  readonly values = new Map<string, unknown>();
-  readonly writes: unknown[] = [];
-  async get(key: string): Promise<unknown> {
-    return this.values.get(key);
-  }
-  async put(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
-    this.writes.push(value);
-  }
-}
+import { homeFilter } from '../../common/home-filter.ts';
+import { MemoryFilterBox, readHomeFilter } from '../../common/stored-filter-test-helpers.ts';
 
 const json = (fields: Partial<WordSheetFilterConfig>) =>
   JSON.stringify(WordSheetFilterConfig.toJson(WordSheetFilterConfig.create(fields)));
 
-let box: MemoryBox;
+let box: MemoryFilterBox;
 let bloc: WordSheetFilterConfigBloc;
 let notified: number;
+let readFailures: unknown[];
 
-function makeBloc(): WordSheetFilterConfigBloc {
-  bloc = new WordSheetFilterConfigBloc(Promise.resolve(box));
+async function makeBloc(): Promise<WordSheetFilterConfigBloc> {
+  bloc = new WordSheetFilterConfigBloc(
+    await readHomeFilter(box, (error) => readFailures.push(error)),
+  );
   notified = 0;
   bloc.addListener(() => notified++);
   return bloc;
@@ -38,7 +29,8 @@ function makeBloc(): WordSheetFilterConfigBloc {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  box = new MemoryBox();
+  box = new MemoryFilterBox();
+  readFailures = [];
 });
 afterEach(() => {
   bloc.dispose();
@@ -47,13 +39,11 @@ afterEach(() => {
 
 describe('restore', () => {
   it('starts from the default on a first start and writes nothing', async () => {
-    makeBloc();
-    expect(bloc.currentConfig).toBeUndefined();
-    expect(bloc.isDefault).toBe(false);
-    await bloc.prepared;
+    await makeBloc();
     expect(bloc.currentConfig).toEqual(WordSheetFilterConfig.defaults);
     expect(bloc.isDefault).toBe(true);
-    expect(notified).toBe(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(notified).toBe(0);
     expect(box.writes).toEqual([]);
   });
 
@@ -63,8 +53,7 @@ describe('restore', () => {
     ['an object', { sortBy: 'title' }],
   ])('reads %s as the default', async (_what, stored) => {
     if (stored !== undefined) box.values.set(filterConfigKey, stored);
-    makeBloc();
-    await bloc.prepared;
+    await makeBloc();
     expect(bloc.isDefault).toBe(true);
   });
 
@@ -73,8 +62,7 @@ describe('restore', () => {
       filterConfigKey,
       json({ sortBy: 'wordCount', sortOrder: 'ascending', query: 'ab', wordCompletionMax: 50 }),
     );
-    makeBloc();
-    await bloc.prepared;
+    await makeBloc();
     expect(bloc.sortBy).toBe('wordCount');
     expect(bloc.sortOrder).toBe('ascending');
     expect(bloc.query).toBe('ab');
@@ -84,38 +72,37 @@ describe('restore', () => {
 
   it('keeps a stored range other than 0 to 100 away from the default even when every visible field is', async () => {
     box.values.set(filterConfigKey, json({ wordCompletionMin: 10 }));
-    makeBloc();
-    await bloc.prepared;
+    await makeBloc();
     expect(bloc.isDefault).toBe(false);
   });
 
   it.each([
     ['text that is not JSON', 'not json'],
+    ['a 5 MB text', 'x'.repeat(5_000_000)],
     ['a JSON array', '[]'],
     ['an unknown sort key', '{"sortBy":"colour"}'],
     ['a member of the wrong type', '{"query":3}'],
-  ])(
-    'fails on %s: no configuration, no notification, search never applied',
-    async (_what, stored) => {
-      box.values.set(filterConfigKey, stored);
-      makeBloc();
-      await expect(bloc.prepared).rejects.toThrow();
-      expect(bloc.currentConfig).toBeUndefined();
-      expect(notified).toBe(0);
+  ])('takes the default over %s, reports it once and leaves it stored', async (_what, stored) => {
+    box.values.set(filterConfigKey, stored);
+    await makeBloc();
+    expect(bloc.isDefault).toBe(true);
+    expect(readFailures).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(box.values.get(filterConfigKey)).toBe(stored);
+    expect(notified).toBe(0);
+  });
 
-      bloc.query = 'x';
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(bloc.currentConfig).toBeUndefined();
-      expect(notified).toBe(0);
-
-      // The clear-filter button installs the default over the unreadable text.
-      bloc.setDefault();
-      expect(bloc.isDefault).toBe(true);
-      expect(notified).toBe(1);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(box.values.get(filterConfigKey)).toBe(json({}));
-    },
-  );
+  it('takes the default over a box that cannot open, and reports it once', async () => {
+    const missing = new DOMException('No objectStore named entries', 'NotFoundError');
+    const filter = homeFilter(
+      (error) => readFailures.push(error),
+      () => Promise.reject(missing),
+    );
+    await Promise.all([filter.read(), filter.read()]);
+    bloc = new WordSheetFilterConfigBloc(filter);
+    expect(bloc.isDefault).toBe(true);
+    expect(readFailures).toEqual([missing]);
+  });
 });
 
 describe('long search texts', () => {
@@ -125,8 +112,7 @@ describe('long search texts', () => {
       const text = '词'.repeat(length);
       const kept = '词'.repeat(Math.min(length, 200));
       box.values.set(filterConfigKey, json({ query: text, sortBy: 'title' }));
-      makeBloc();
-      await bloc.prepared;
+      await makeBloc();
       expect(bloc.query).toBe(kept);
       expect(bloc.sortBy).toBe('title');
       bloc.query = `x${text}`;
@@ -136,8 +122,7 @@ describe('long search texts', () => {
   );
 
   it('never keeps half of a character outside the basic plane', async () => {
-    makeBloc();
-    await bloc.prepared;
+    await makeBloc();
     bloc.query = `${'a'.repeat(199)}😀`;
     await vi.advanceTimersByTimeAsync(500);
     expect(bloc.query).toBe('a'.repeat(199));
@@ -146,8 +131,7 @@ describe('long search texts', () => {
 
 describe('changes', () => {
   beforeEach(async () => {
-    makeBloc();
-    await bloc.prepared;
+    await makeBloc();
     notified = 0;
   });
 
@@ -245,32 +229,24 @@ describe('changes', () => {
   });
 });
 
-it('applies a search text typed before the restore once the restore has finished', async () => {
-  let open!: (box: FilterConfigBox) => void;
-  bloc = new WordSheetFilterConfigBloc(new Promise((resolve) => (open = resolve)));
-  bloc.query = 'early';
-  open(box);
-  await bloc.prepared;
-  expect(bloc.query).toBe('');
-  await vi.advanceTimersByTimeAsync(500);
-  expect(bloc.query).toBe('early');
-});
-
 describe('in the settings box', () => {
   beforeEach(() => vi.useRealTimers());
   afterEach(() => resetBoxes());
 
-  it('restores on the next page what the last page saved', async () => {
-    bloc = new WordSheetFilterConfigBloc(openLazyBox(wordSheetBlocBoxName));
-    await bloc.prepared;
+  it('starts the next page from what the last page saved, and the next start too', async () => {
+    const filter = homeFilter(() => undefined);
+    await filter.read();
+    bloc = new WordSheetFilterConfigBloc(filter);
     bloc.sortBy = 'importanceWordCount';
     bloc.dispose();
     await vi.waitFor(async () =>
       expect(await (await openLazyBox(wordSheetBlocBoxName)).get(filterConfigKey)).toBeDefined(),
     );
 
-    bloc = new WordSheetFilterConfigBloc(openLazyBox(wordSheetBlocBoxName));
-    await bloc.prepared;
+    bloc = new WordSheetFilterConfigBloc(filter);
     expect(bloc.sortBy).toBe('importanceWordCount');
+    const nextStart = homeFilter(() => undefined);
+    await nextStart.read();
+    expect(nextStart.current.sortBy).toBe('importanceWordCount');
   });
 });

@@ -1,5 +1,4 @@
 // The home page's provider entries.
-import type { LazyBox } from '../../../platform/box/index.ts';
 import { createToken } from '../../../platform/di/index.ts';
 import type { ErrorReportBloc } from '../../common/error-report-bloc.ts';
 import type { WordSheetDataBloc } from './word-sheet-data-bloc.ts';
@@ -8,7 +7,6 @@ import type { WordSheetFilterBottomSheetController } from './word-sheet-filter-b
 import type { WordSheetFilterConfigBloc } from './word-sheet-filter-config-bloc.ts';
 import type { WordSheetListWidgetScrollController } from './word-sheet-list-widget-scroll-controller.ts';
 
-export const wordSheetBlocBoxToken = createToken<Promise<LazyBox>>('Box word_sheet_bloc');
 export const errorReportBlocToken = createToken<ErrorReportBloc>('ErrorReportBloc');
 export const wordSheetFilterBottomSheetControllerToken =
   createToken<WordSheetFilterBottomSheetController>('WordSheetFilterBottomSheetController');

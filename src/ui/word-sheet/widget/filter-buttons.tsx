@@ -34,7 +34,6 @@ export function FilterActionButtonWidget() {
 }
 
 export function FilterClearActionButtonWidget() {
-  // Before a restore, or after a failed one, nothing equals the default: the button shows.
   return <ClearFilterButton bloc={useRead(wordSheetFilterConfigBlocToken)} />;
 }
 

@@ -1,11 +1,10 @@
 // The scrolling list of sheet cards, the first with the guide's overlay.
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { RenderedAheadContext, useRead } from '../../../platform/di/index.ts';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useRead } from '../../../platform/di/index.ts';
 import { useSelector } from '../../../platform/notifier/index.ts';
 import { VirtualList } from '../../common/virtual-list.tsx';
 import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { whenIdle } from '../../common/when-idle.ts';
-import { openWordDetailsBox } from '../../common/word-details-filter.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import {
   wordSheetDataBlocToken,
@@ -26,8 +25,6 @@ export function ListWidget() {
   const { scrollController } = useRead(wordSheetListWidgetScrollControllerToken);
   const filterSheet = useRead(wordSheetFilterBottomSheetControllerToken);
   const scroller = useRef<HTMLDivElement>(null);
-  const ahead = useContext(RenderedAheadContext);
-  const [renderedAhead] = useState(ahead !== null);
   const [cardWidth, setCardWidth] = useState<number | undefined>(undefined);
 
   useLayoutEffect(() => {
@@ -44,16 +41,11 @@ export function ListWidget() {
     };
   }, [scrollController]);
 
-  // Once cards show, a tap on one can push its details page: the page's code and its filter's
-  // box are loaded beforehand, in an idle moment, so the push draws the page and starts its
-  // list at once.
+  // Once cards show, a tap on one can push its details page: the page's code is loaded
+  // beforehand, in an idle moment, so the push draws the page at once.
   const navigator = useNavigator();
   useEffect(
-    () =>
-      whenIdle(() => {
-        openWordDetailsBox();
-        AppRouterNavigatorX.prepareWordSheetDetails(navigator);
-      }),
+    () => whenIdle(() => AppRouterNavigatorX.prepareWordSheetDetails(navigator)),
     [navigator],
   );
 
@@ -69,9 +61,9 @@ export function ListWidget() {
       estimatedRowHeight={estimatedCardHeight}
       endSpace={listEndSpace}
       sidePadding={listSidePadding}
-      // Rendered ahead of its showing, the cards are built before any layout, for a list that
-      // never stands taller than the window; otherwise they come once the list is measured.
-      initialHeight={renderedAhead ? window.innerHeight : undefined}
+      // The cards are built in the first render, before any layout (even one done ahead,
+      // hidden), for a list that never stands taller than the window.
+      initialHeight={window.innerHeight}
       scrollerRef={scroller}
       testId="word-sheet-list"
       rows={data}

@@ -12,6 +12,7 @@ import { wordSheet } from '../bloc/test-word-sheet.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { snackBarMessengerToken } from '../../common/snack-bar-messenger.ts';
 import { moreAction } from './word-sheet-actions.ts';
+import { readHomeFilter } from '../../common/stored-filter-test-helpers.ts';
 
 vi.mock('../../../platform/share/index.ts', () => ({ shareText: vi.fn(async () => 'copied') }));
 
@@ -29,15 +30,12 @@ let context: BuildContext;
 beforeEach(async () => {
   vi.useFakeTimers();
   results = new Subject();
-  filter = new WordSheetFilterConfigBloc(
-    Promise.resolve({ get: async () => undefined, put: async () => undefined }),
-  );
+  filter = new WordSheetFilterConfigBloc(await readHomeFilter());
   data = new WordSheetDataBloc(
     { observeWordSheet: () => results },
     { hasLearningPlan: async () => false },
     filter,
   );
-  await filter.prepared;
   results.next([sheet(1, 'one'), sheet(2, 'two')]);
   writer = {
     createWordSheet: vi.fn(async () => 0),

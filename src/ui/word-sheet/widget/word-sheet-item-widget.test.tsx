@@ -15,6 +15,8 @@ import { wordSheet as sheet } from '../bloc/test-word-sheet.ts';
 import { wordSheetDataBlocToken, wordSheetEditBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ListRowScope } from '../../common/list-row.tsx';
 import { WordSheetItemWidget } from './word-sheet-item-widget.tsx';
+import { readHomeFilter } from '../../common/stored-filter-test-helpers.ts';
+import { StoredFilters, storedFiltersToken } from '../../common/stored-filters.ts';
 
 // Counts every draw of a text's typography on the cards.
 const typography = vi.hoisted(() => ({ renders: 0 }));
@@ -39,15 +41,12 @@ const writes = {
 
 beforeEach(async () => {
   results = new Subject();
-  filter = new WordSheetFilterConfigBloc(
-    Promise.resolve({ get: async () => undefined, put: async () => undefined }),
-  );
+  filter = new WordSheetFilterConfigBloc(await readHomeFilter());
   data = new WordSheetDataBloc(
     { observeWordSheet: () => results },
     { hasLearningPlan: async () => false },
     filter,
   );
-  await filter.prepared;
   commits = {};
   const edit = new WordSheetEditBloc(
     data,
@@ -67,6 +66,7 @@ beforeEach(async () => {
       token: glosselRepositoryToken,
       create: () => ({ prefetchWord: vi.fn() }) as unknown as GlosselRepository,
     }),
+    register({ token: storedFiltersToken, create: () => new StoredFilters() }),
   ];
   const cards = (
     <ProviderScope registrations={registrations}>

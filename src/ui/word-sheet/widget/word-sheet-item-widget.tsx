@@ -14,7 +14,8 @@ import { AppRouterNavigatorX } from '../../common/app-routes.ts';
 import { useRowIndex } from '../../common/list-row.tsx';
 import { useSinglePress } from '../../common/use-single-press.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
-import { openWordDetailsBox, prefetchWordList } from '../../common/word-details-filter.ts';
+import { prefetchWordList } from '../../common/word-details-filter.ts';
+import { storedFiltersToken } from '../../common/stored-filters.ts';
 import { wordSheetDataBlocToken } from '../bloc/word-sheet-tokens.ts';
 import { ActionsWidget } from './actions-widget.tsx';
 import { useSheetValue } from './sheet-index.ts';
@@ -89,10 +90,11 @@ function InkWellArea({ index }: { index: number }) {
   const data = useRead(wordSheetDataBlocToken);
   const navigator = useNavigator();
   const repository = useRead(glosselRepositoryToken);
+  const filters = useRead(storedFiltersToken);
   const open = useSinglePress(() => {
     const wordSheetId = data.getWordSheetId(index);
     // The page's list starts now, beside the push, instead of after the page's first render.
-    prefetchWordList(repository, wordSheetId).catch(() => undefined);
+    prefetchWordList(repository, wordSheetId, filters.details);
     // The push's render runs in a microtask queued at the push. Pushing two turns later lets
     // the list's request, which takes those turns through the database's queue, reach the
     // worker first instead of waiting behind that render; the tap's task stays the same.
@@ -105,8 +107,7 @@ function InkWellArea({ index }: { index: number }) {
       component="div"
       data-testid="sheet-open"
       onPointerDown={() => {
-        // A touch that may become a tap: what the push needs is fetched from now on.
-        openWordDetailsBox();
+        // A touch that may become a tap: the page's code is fetched from now on.
         AppRouterNavigatorX.prepareWordSheetDetails(navigator);
       }}
       onClick={() => open()}
