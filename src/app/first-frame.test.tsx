@@ -45,7 +45,13 @@ afterEach(async () => {
 });
 
 /** React's generated ids differ with the order of renders; what they point at does not. */
-const normalized = (html: string) => html.replace(/«[^»]*»|:r[0-9a-z]+:/g, '«id»');
+// Ids counted per process, and the heading made focusable once its page settles (a page
+// rendered ahead settles before the switch), differ between two starts without showing.
+const normalized = (html: string) =>
+  html
+    .replace(/«[^»]*»|:r[0-9a-z]+:/g, '«id»')
+    .replace(/data-route-entry="\d+"/g, 'data-route-entry="«id»"')
+    .replace(/ tabindex="-1"/g, '');
 
 /**
  * The main application's layer just after the switch, in the same task, before any later
