@@ -69,6 +69,9 @@ describe('damaged rows', () => {
     await page.reload();
     const dialog = page.getByRole('dialog');
     await dialog.filter({ hasText: '学习计划中有无法读取的单词，本次学习已结束。' }).waitFor();
+    // Behind the dialog no page of an empty plan: no "1/0", no "下一题".
+    expect(await page.getByTestId('learning-page-number').innerText()).toBe('');
+    expect(await page.getByTestId('learning-next').isVisible()).toBe(false);
     await dialog.getByRole('button', { name: '确定' }).click();
     await learnPage(page).waitFor({ state: 'detached' });
     await homeReady(page);
