@@ -56,6 +56,12 @@ interface Manifest {
 }
 
 describe('the installable app', () => {
+  it('describes itself to search engines in Chinese', async () => {
+    const page = await browser.open();
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    expect(description).toMatch(/^Quillnest[^]*单词/);
+  });
+
   it('has a manifest whose icons, favicon and touch icon all resolve at their sizes', async () => {
     const page = await browser.open();
     const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
