@@ -69,6 +69,9 @@ describe('damaged rows', () => {
     await page.reload();
     const dialog = page.getByRole('dialog');
     await dialog.filter({ hasText: '学习计划中有无法读取的单词，本次学习已结束。' }).waitFor();
+    // Behind the dialog no page of an empty plan: no "1/0", no "下一题".
+    expect(await page.getByTestId('learning-page-number').innerText()).toBe('');
+    expect(await page.getByTestId('learning-next').isVisible()).toBe(false);
     await dialog.getByRole('button', { name: '确定' }).click();
     await learnPage(page).waitFor({ state: 'detached' });
     await homeReady(page);
@@ -86,6 +89,39 @@ describe('damaged rows', () => {
     await homeReady(page);
     const texts = await reportTexts(page);
     expect(texts.filter((text) => text.includes('不支持的值99'))).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      kind: 'of a newer schema',
+      damage: 'PRAGMA user_version = 2',
+      error: /schema version 2, but no upgrade strategy/,
+      text: '本设备上用过较新版本的应用',
+      version: 2,
+    },
+    {
+      kind: 'whose schema is damaged',
+      damage:
+        "PRAGMA writable_schema = ON; UPDATE sqlite_master SET sql = 'CREATE TABLE word (' WHERE name = 'word'",
+      error: /malformed database schema/,
+      text: '本设备上的数据已损坏',
+      version: 1,
+    },
+  ])('a database file $kind is said to be unopenable, and kept as it is', async (file) => {
+    browser.expectPageError(file.error);
+    const page = await openHomeWithSheets(browser, [{ title: '表', words: numberedWords(2) }]);
+    await runStoredSql(page, file.damage);
+    await page.reload();
+    const notice = page.getByRole('alert').filter({ hasText: '数据无法打开' });
+    await notice.waitFor();
+    expect(await notice.innerText()).toContain(file.text);
+    expect(await notice.innerText()).toContain('请重新加载页面');
+    expect(await page.getByTestId('database-unopenable').count()).toBe(1);
+    // The file is as it was: its version, and its rows or its damage.
+    expect(await runStoredSql(page, 'PRAGMA user_version')).toEqual([[file.version]]);
+    const titles = runStoredSql(page, 'SELECT title FROM word_sheet');
+    if (file.version === 2) expect(await titles).toEqual([['表']]);
+    else await expect(titles).rejects.toThrow(/malformed database schema/);
   });
 
   it('a dead database worker is said once, plainly', async () => {

@@ -220,4 +220,29 @@ describe('the details screen', () => {
     await page.getByTestId('panel-bottom-sheet').waitFor({ state: 'detached' });
     await details(page).getByTestId('back').waitFor();
   });
+
+  it('gives the list room under its last row for the add button lifted over the filter sheet', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: '多', words: numberedWords(6) }]);
+    await openSheet(page, '多');
+    await openWordFilterSheet(page);
+    // Once the button stands 16 above the sheet: how far each row's ⋮ reaches under the
+    // button's top, and how far the list can scroll.
+    const reach = () =>
+      page.evaluate(() => {
+        const top = (element: Element | null) => element!.getBoundingClientRect().top;
+        const add = document.querySelector('[data-testid="add-word"]')!.getBoundingClientRect();
+        const sheet = top(document.querySelector('[data-testid="panel-bottom-sheet"]'));
+        const list = document.querySelector<HTMLElement>('[data-testid="word-list"]')!;
+        const mores = [...list.querySelectorAll('[data-testid="more-button"]')];
+        return {
+          settled: Math.abs(sheet - add.bottom - 16) < 1,
+          under: Math.max(...mores.map((more) => more.getBoundingClientRect().bottom)) - add.top,
+          scroll: list.scrollHeight - list.clientHeight,
+        };
+      });
+    await poll(async () => (await reach()).settled).toBe(true);
+    const { under, scroll } = await reach();
+    expect(under).toBeGreaterThan(0);
+    expect(scroll).toBeGreaterThanOrEqual(under);
+  });
 });

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
+import { poll } from './details-page.ts';
+import { launchDebugBrowser, runStoredSql } from './developer-page.ts';
 import {
   cardTitled,
   chooseMoreAction,
   createSheet,
   expectTitles,
+  homeReady,
   openHome,
   snackBar,
 } from './home-page.ts';
@@ -80,8 +83,7 @@ describe('the actions of a card', () => {
   });
 
   it('opens a deleted sheet from the creation snack bar as gone, with nothing to add to it', async () => {
-    // The page's read of the sheet fails on the uncaught-error road.
-    browser.expectPageError(/WordSheetNotFoundError/);
+    // A sheet that is gone is expected here: no uncaught error.
     const page = await openHome(browser);
     await createSheet(page, 'keep');
     await createSheet(page, 'gone');
@@ -95,5 +97,40 @@ describe('the actions of a card', () => {
     await details.getByRole('status').filter({ hasText: '单词表已不存在' }).waitFor();
     expect(await details.getByRole('button', { name: '添加单词' }).count()).toBe(0);
     expect(await details.getByRole('button', { name: '开始学习' }).count()).toBe(0);
+  });
+});
+
+describe('the counts of a card', () => {
+  it('keep a visible gap between numbers of five digits at the phone width', async () => {
+    const debug = await launchDebugBrowser();
+    try {
+      const page = await openHome(debug);
+      await createSheet(page, 'big');
+      // 10,000 words of each status, written straight into the file.
+      await runStoredSql(
+        page,
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 29999)
+         INSERT INTO word (create_time, title, status, word_sheet_id)
+         SELECT 0, 'w' || i, 1 + i % 3, (SELECT id FROM word_sheet) FROM n`,
+      );
+      await page.reload();
+      await homeReady(page);
+      const statistics = cardTitled(page, 'big').getByTestId('sheet-statistics');
+      await poll(() => statistics.innerText()).toContain('30000');
+      const row = (await statistics.boundingBox())!;
+      const numbers = await statistics.locator('.MuiTypography-h6').evaluateAll((spans) =>
+        spans.map((span) => {
+          const box = span.getBoundingClientRect();
+          return { text: span.textContent, left: box.left, right: box.right };
+        }),
+      );
+      expect(numbers.map((number) => number.text)).toEqual(['10000', '10000', '10000', '30000']);
+      expect(numbers[0]!.left).toBeGreaterThanOrEqual(row.x);
+      expect(numbers[3]!.right).toBeLessThanOrEqual(row.x + row.width);
+      for (let i = 1; i < numbers.length; i++)
+        expect(numbers[i]!.left - numbers[i - 1]!.right).toBeGreaterThanOrEqual(8);
+    } finally {
+      await debug.close();
+    }
   });
 });

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, type TestBrowser } from './browser.ts';
-import { cardTitled, homeReady, snackBar } from './home-page.ts';
+import { cardTitled, homeReady, openHome, snackBar } from './home-page.ts';
 import {
   answerCurrent,
   confirmDialog,
   currentPageIndex,
   leaveButton,
   learningPage,
+  learnPage,
   learningReady,
   openHomeWithSheets,
   progressShares,
@@ -218,5 +219,29 @@ describe('the start of learning and the status buttons', () => {
     await expect
       .poll(() => rowTitled(page, 'a').getByTestId('word-status').getAttribute('data-status'))
       .toBe('deleted');
+  });
+});
+
+describe('a plan flagged open', () => {
+  it('without its rows is closed at start, with no empty page shown', async () => {
+    // An empty plan shown at any moment would read "1/0".
+    await browser.context.addInitScript(() => {
+      const seen = { emptyCount: false };
+      (globalThis as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        const number = document.querySelector('[data-testid="learning-page-number"]');
+        if (number?.textContent?.endsWith('/0')) seen.emptyCount = true;
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    // The flag of a plan whose rows are gone (a fresh file has no plan rows).
+    const page = await openHome(browser, { learning_box: { has_plan: true } });
+    await expect.poll(() => readBoxValue(page, 'learning_box', 'has_plan')).toBe(false);
+    await learnPage(page).waitFor({ state: 'detached' });
+    await page.getByTestId('word-sheet-empty-hint').waitFor();
+    expect(
+      await page.evaluate(
+        () => (globalThis as unknown as { seen: { emptyCount: boolean } }).seen.emptyCount,
+      ),
+    ).toBe(false);
   });
 });

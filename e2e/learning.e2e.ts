@@ -20,6 +20,8 @@ import { readBoxValue } from './shell-page.ts';
 
 let browser: TestBrowser;
 
+const caption = 'rgba(0, 0, 0, 0.6)';
+
 beforeEach(async () => {
   browser = await launchBrowser();
 });
@@ -42,7 +44,7 @@ describe('learning a sheet', () => {
     };
     const seen: Record<
       string,
-      { correction: string; expected: string; score: string; pieces: string[] }
+      { correction: string; expected: string; score: string; labelColor: string; pieces: string[] }
     > = {};
     for (let i = 0; i < 3; i++) {
       if (i > 0) await nextWord(page);
@@ -55,6 +57,10 @@ describe('learning a sheet', () => {
         correction: await result.getByTestId('learning-correction').innerText(),
         expected: await result.getByTestId('learning-expected').innerText(),
         score: await result.getByTestId('learning-score').innerText(),
+        // The label in the caption grey, as the expected title beside it.
+        labelColor: await result
+          .getByText('得分', { exact: true })
+          .evaluate((label) => getComputedStyle(label).color),
         pieces: await result
           .locator('[data-piece]')
           .evaluateAll((pieces) => pieces.map((piece) => piece.getAttribute('data-piece') ?? '')),
@@ -64,6 +70,7 @@ describe('learning a sheet', () => {
       correction: 'apple',
       expected: '',
       score: '10',
+      labelColor: caption,
       pieces: ['correct'],
     });
     // The kept part faint, the missing letter added.
@@ -71,6 +78,7 @@ describe('learning a sheet', () => {
       correction: 'banana',
       expected: '(banana)',
       score: '8.3',
+      labelColor: caption,
       pieces: ['origin', 'add'],
     });
     // A replacement draws the title above the typed text.
@@ -81,6 +89,7 @@ describe('learning a sheet', () => {
       correction: 'cherryqqq',
       expected: '(cherry)',
       score: '0.0',
+      labelColor: caption,
       pieces: ['replace'],
     });
     // Automatic change: apple done, cherry important, banana unchanged.

@@ -56,6 +56,12 @@ interface Manifest {
 }
 
 describe('the installable app', () => {
+  it('describes itself to search engines in Chinese', async () => {
+    const page = await browser.open();
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    expect(description).toMatch(/^Quillnest[^]*单词/);
+  });
+
   it('has a manifest whose icons, favicon and touch icon all resolve at their sizes', async () => {
     const page = await browser.open();
     const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -164,14 +170,18 @@ describe('offline', () => {
       await host!.close();
       host = undefined;
 
-      // The dictionary comes with its first use, which was never online here: the typed
-      // title's lookups fail to fetch it, and go where uncaught errors go.
-      browser.expectPageError(/DictionaryAssetError: The dictionary could not be fetched/);
+      // The dictionary comes with its first use, which was never online here: the dialog
+      // says once that its first copy needs the network, and raises nothing.
       const page = await browser.context.newPage();
       await page.goto(url + '/');
       await openSheet(page, '离线');
       await openAddWordDialog(page);
       await page.keyboard.type('hello');
+      const needsNetwork = page
+        .locator('.MuiSnackbar-root')
+        .filter({ hasText: '首次使用单词提示需要联网下载词典' });
+      await needsNetwork.waitFor();
+      expect(await needsNetwork.count()).toBe(1);
       await page.getByTestId('translate-button').click();
       await page.getByText('在线翻译失败').waitFor({ timeout: 15_000 });
       await page.goBack();

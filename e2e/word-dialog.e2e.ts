@@ -208,6 +208,30 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     expect(await firstShown).toBe(gap);
   });
 
+  it('says once that the dictionary needs the network the first time, and fetches it at the next opening', async () => {
+    const page = await openFruitSheet();
+    const dictionary = '**/assets/db/Dictionary.db';
+    await page.route(dictionary, (route) => route.abort('internetdisconnected'));
+    await openAddWordDialog(page);
+    await page.keyboard.type('app');
+    const notice = page
+      .locator('.MuiSnackbar-root')
+      .filter({ hasText: '首次使用单词提示需要联网下载词典' });
+    await notice.waitFor();
+    await page.keyboard.type('le');
+    await expect.poll(() => titleInput(page).inputValue()).toBe('apple');
+    expect(await notice.count()).toBe(1);
+    expect(await suggestions(page).count()).toBe(0);
+    await page.goBack();
+    await wordDialog(page).waitFor({ state: 'detached' });
+
+    await page.unroute(dictionary);
+    await openAddWordDialog(page);
+    await page.keyboard.type('app');
+    await expect.poll(() => suggestionTexts(page), { timeout: 30_000 }).toContain('apps');
+    expect(await notice.count()).toBe(0);
+  });
+
   it('fills the definitions with the online translation, and the new word is in the sheet', async () => {
     const page = await openFruitSheet();
     await openAddWordDialog(page);

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import type { ApiHandler } from './api-routes.ts';
 import { createFeedbackHandler } from './feedback-route.ts';
 import { testMailSettings } from './feedback-test-smtp.ts';
-import { openRaw, postHead, rawRequest } from './host-test-client.ts';
+import { openRaw, parseRawAnswer, postHead, rawRequest } from './host-test-client.ts';
 import { securityHeaders } from './security-headers.ts';
 import { startHost, type RunningHost } from './server.ts';
 
@@ -52,6 +52,50 @@ describe('the answers Node gives itself', () => {
     expect(answer.status).toBe(status);
     for (const [name, value] of Object.entries(securityHeaders)) {
       expect(answer.headers[name.toLowerCase()]).toBe(value);
+    }
+  });
+});
+
+describe('an Expect header', () => {
+  const expectHead = (expect: string, length: number) =>
+    postHead('/api/feedback', length).replace('\r\n\r\n', `\r\nExpect: ${expect}\r\n\r\n`);
+
+  it('it cannot meet is refused on an endpoint in JSON, as every endpoint answers', async () => {
+    const answer = await rawRequest(host.url, expectHead('bogus', 2) + '{}');
+    expect(answer.status).toBe(417);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(answer.body)).toEqual({ error: 'expectation failed' });
+    for (const [name, value] of Object.entries(securityHeaders))
+      expect(answer.headers[name.toLowerCase()]).toBe(value);
+  });
+
+  it('of 100-continue gets its interim answer with the security headers, then the answer', async () => {
+    const body = JSON.stringify({ category: 'x' });
+    const { socket, answer } = openRaw(host.url);
+    const interim = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk: Buffer) => {
+        text += chunk.toString('latin1');
+        if (text.includes('\r\n\r\n')) resolve(text.slice(0, text.indexOf('\r\n\r\n') + 4));
+      });
+    });
+    socket.write(
+      expectHead('100-continue', Buffer.byteLength(body)).replace(
+        '\r\n\r\n',
+        '\r\nConnection: close\r\n\r\n',
+      ),
+    );
+    try {
+      const head = parseRawAnswer(await interim);
+      expect(head.status).toBe(100);
+      for (const [name, value] of Object.entries(securityHeaders))
+        expect(head.headers[name.toLowerCase()]).toBe(value);
+      socket.write(body);
+      const final = parseRawAnswer((await answer).body);
+      expect(final.status).toBe(400);
+      expect(final.headers['content-type']).toBe('application/json; charset=utf-8');
+    } finally {
+      socket.destroy();
     }
   });
 });

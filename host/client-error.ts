@@ -52,11 +52,52 @@ export function answerClientError(error: NodeJS.ErrnoException, socket: Duplex):
   });
 }
 
-/** For the server's "checkExpectation": an "Expect" other than 100-continue is refused. */
-export function answerFailedExpectation(_request: IncomingMessage, response: ServerResponse): void {
-  const body = STATUS_CODES[417]!;
-  response.writeHead(417, answerHeaders(body));
+/**
+ * For the server's "checkExpectation": an "Expect" other than 100-continue is refused, in JSON
+ * on an endpoint's path as every endpoint answers.
+ */
+export function answerFailedExpectation(request: IncomingMessage, response: ServerResponse): void {
+  const onEndpoint = (request.url ?? '/').startsWith('/api/');
+  const body = onEndpoint ? JSON.stringify({ error: 'expectation failed' }) : STATUS_CODES[417]!;
+  response.writeHead(417, {
+    ...answerHeaders(body),
+    ...(onEndpoint ? { 'Content-Type': 'application/json; charset=utf-8' } : {}),
+  });
   response.end(body);
+}
+
+const continueHead = [
+  'HTTP/1.1 100 Continue',
+  ...Object.entries(securityHeaders).map(([name, value]) => `${name}: ${value}`),
+  '',
+  '',
+].join('\r\n');
+
+// What Node's own `writeContinue` does (as of Node 20), which takes no headers: the head goes
+// out in order with the answers on the connection, and the answer then knows it was sent.
+interface ContinueInternals {
+  _writeRaw?: (data: string, encoding: BufferEncoding) => boolean;
+  _sent100?: boolean;
+}
+
+/**
+ * For the server's "checkContinue": the interim "100 Continue" with the security headers, before
+ * the request goes on to `handle`.
+ */
+export function continueWithHeaders(
+  handle: (request: IncomingMessage, response: ServerResponse) => void,
+): (request: IncomingMessage, response: ServerResponse) => void {
+  return (request, response) => {
+    const internals = response as ServerResponse & ContinueInternals;
+    if (typeof internals._writeRaw === 'function') {
+      internals._writeRaw(continueHead, 'latin1');
+      internals._sent100 = true;
+    } else {
+      // A Node without it: the bare interim answer.
+      response.writeContinue();
+    }
+    handle(request, response);
+  };
 }
 
 const goneCodes = new Set(['ECONNRESET', 'EPIPE', 'ECONNABORTED', 'ERR_STREAM_PREMATURE_CLOSE']);

@@ -8,7 +8,12 @@ import {
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { createApiHandler, type ApiRoutes } from './api-routes.ts';
-import { answerClientError, answerFailedExpectation, isClientGone } from './client-error.ts';
+import {
+  answerClientError,
+  answerFailedExpectation,
+  continueWithHeaders,
+  isClientGone,
+} from './client-error.ts';
 import type { HostSettings } from './settings.ts';
 import { securityHeaders } from './security-headers.ts';
 import { createStaticHandler } from './static-files.ts';
@@ -85,7 +90,8 @@ export async function startHost(
       )
     : createHttpServer(serverOptions, handler);
   server.on('clientError', answerClientError);
-  // An "Expect" other than 100-continue.
+  // "Expect: 100-continue", and any other "Expect".
+  server.on('checkContinue', continueWithHeaders(handler));
   server.on('checkExpectation', answerFailedExpectation);
   await new Promise<void>((resolve, reject) => {
     server.once('error', (error: NodeJS.ErrnoException) => {

@@ -14,6 +14,8 @@ import {
   warmUpDatabaseWorker,
 } from './platform/sql/index.ts';
 import { databaseStoppedHandler } from './app/database-stopped-page.ts';
+import { databaseUnopenableHandler } from './app/database-unopenable-page.ts';
+import { onDatabaseUnopenable } from './common/db/unopenable-database.ts';
 import { mainDatabaseFileName } from './common/db/database.ts';
 import { tabOwnedAtStart } from './start-early.ts';
 import { registerServiceWorker } from './platform/offline/service-worker.ts';
@@ -30,6 +32,7 @@ export async function runGlosselApp(): Promise<void> {
   const container = document.getElementById('root')!;
   const root = createRoot(container, rootErrorCallbacks);
   onDatabaseWorkerDead(databaseStoppedHandler(container, runAppErrorPublisher));
+  onDatabaseUnopenable(databaseUnopenableHandler(container, runAppErrorPublisher));
   // Written out, so that the release build leaves the hooks' module out.
   if (import.meta.env.MODE === 'debug')
     void import('./app/debug-hooks.ts').then((hooks) => hooks.installDebugHooks());

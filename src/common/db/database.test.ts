@@ -7,6 +7,7 @@ import { MemoryFiles } from '../../platform/sql/node-driver.ts';
 import { mainDatabaseFileName } from './database.ts';
 import { createIndexStatements, createTableStatements } from './schema.ts';
 import { SchemaVersionError } from './schema-version-error.ts';
+import type { UnopenableDatabase } from './unopenable-database.ts';
 import { WordLearningResultTableCompanion } from './table/word-learning-result-table.ts';
 import { WordSheetTableCompanion } from './table/word-sheet-table.ts';
 import { WordTableCompanion } from './table/word-table.ts';
@@ -98,6 +99,82 @@ describe('opening the main database', () => {
       expect(files.bytes(mainDatabaseFileName)).toEqual(before);
     },
   );
+
+  describe('a file it cannot open', () => {
+    // A file of version 1 with enough rows that its words fill pages past the schema's.
+    async function soundFile(files: MemoryFiles): Promise<Uint8Array> {
+      test = openTestDatabase({ files });
+      await test.database.connection.execute(
+        `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 999)
+         INSERT INTO word (create_time, title, word_sheet_id) SELECT 0, 'w' || i, 1 FROM n`,
+      );
+      await test.close();
+      return files.bytes(mainDatabaseFileName)!;
+    }
+    const pageSize = 4096;
+    const damaged: Record<string, (files: MemoryFiles) => Promise<void>> = {
+      'of a newer schema': async (files) => {
+        await writeRawFile(files, ['PRAGMA user_version = 2', 'CREATE TABLE word (x)']);
+      },
+      'of a negative schema version': async (files) => {
+        await writeRawFile(files, ['PRAGMA user_version = -1']);
+      },
+      'whose header is not a database': async (files) => {
+        const bytes = new Uint8Array(await soundFile(files));
+        bytes.fill(7, 0, 100);
+        files.put(mainDatabaseFileName, bytes);
+      },
+      'whose schema is damaged': async (files) => {
+        await writeRawFile(files, [
+          ...createTableStatements,
+          'PRAGMA user_version = 1',
+          'PRAGMA writable_schema = ON',
+          "UPDATE sqlite_master SET sql = 'CREATE TABLE word (' WHERE name = 'word'",
+        ]);
+      },
+      'whose word pages are damaged': async (files) => {
+        const bytes = new Uint8Array(await soundFile(files));
+        bytes.fill(0xff, 2 * pageSize, bytes.length);
+        files.put(mainDatabaseFileName, bytes);
+      },
+    };
+    it.each([
+      ['of a newer schema', 'newerSchema'],
+      ['of a negative schema version', 'damaged'],
+      ['whose header is not a database', 'damaged'],
+      ['whose schema is damaged', 'damaged'],
+      ['whose word pages are damaged', 'damaged'],
+    ] as const)(
+      'says once that a file %s cannot be opened, and leaves it as it is',
+      async (kind, reason) => {
+        const files = new MemoryFiles();
+        await damaged[kind]!(files);
+        const before = files.bytes(mainDatabaseFileName);
+        const heard: UnopenableDatabase[] = [];
+        test = openTestDatabase({ files, onUnopenable: (failure) => heard.push(failure) });
+        const connection = test.database.connection;
+        const first = connection.select('SELECT count(*) FROM word');
+        await expect(first).rejects.toThrow();
+        const error = await first.catch((failure: unknown) => failure);
+        // Later statements, writes included, fail alike without reaching the file.
+        await expect(
+          connection.execute("INSERT INTO word_sheet VALUES (9, 't', 't', 0, 0)"),
+        ).rejects.toBe(error);
+        await expect(connection.select('SELECT 1')).rejects.toBe(error);
+        expect(heard).toEqual([{ fileName: mainDatabaseFileName, reason, error }]);
+        await test.close();
+        expect(files.bytes(mainDatabaseFileName)).toEqual(before);
+      },
+    );
+
+    it('hears nothing of a failure that says nothing of the file', async () => {
+      const heard: UnopenableDatabase[] = [];
+      test = openTestDatabase({ onUnopenable: (failure) => heard.push(failure) });
+      await expect(test.database.connection.select('SELECT * FROM missing')).rejects.toThrow();
+      expect(await test.database.connection.select('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+      expect(heard).toEqual([]);
+    });
+  });
 
   it('logs every statement with its arguments', async () => {
     const logs = captureLogs();

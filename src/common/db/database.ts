@@ -1,7 +1,7 @@
 // The main database "db.sqlite" in the documents directory: every word sheet,
 // word, learning-plan word and learning result. The file opens at the first
 // statement; a new file gets the schema of version 1, a file of version 1 is
-// used as it is, and any other version is refused without a write.
+// used as it is, and any other version, or a damaged file, is refused without a write.
 import { DrizzleQueryError, getTableName } from 'drizzle-orm';
 import type { SQLiteTable } from 'drizzle-orm/sqlite-core';
 import type { Observable } from 'rxjs';
@@ -23,6 +23,11 @@ import {
 } from '../../platform/sql/index.ts';
 import { createIndexStatements, createTableStatements, schemaVersion } from './schema.ts';
 import { SchemaVersionError } from './schema-version-error.ts';
+import {
+  announceUnopenable,
+  unopenableReason,
+  type UnopenableDatabase,
+} from './unopenable-database.ts';
 import { learningWordTable } from './table/learning-word-table.ts';
 import { wordLearningResultTable } from './table/word-learning-result-table.ts';
 import { wordSheetTable } from './table/word-sheet-table.ts';
@@ -36,6 +41,11 @@ export interface DatabaseOptions {
   fileName?: string;
   /** Every statement of the main database is logged with its arguments unless this is false. */
   logStatements?: boolean;
+  /**
+   * Hears that the file cannot be opened as it stands (a newer schema, or damaged); every later
+   * statement then fails without touching the file. `announceUnopenable` unless a test says.
+   */
+  onUnopenable?: (failure: UnopenableDatabase) => void;
 }
 
 /** What a transaction body works with; it must not touch the database's own connection. */
@@ -90,12 +100,23 @@ export class Database {
 
   static create(options: DatabaseOptions = {}): Database {
     const fileName = options.fileName ?? mainDatabaseFileName;
+    const onUnopenable = options.onUnopenable ?? announceUnopenable;
+    let refused = false;
     const connectionOptions = {
       fileName,
       logStatements: options.logStatements ?? true,
       setup: (executor: SqlExecutor) => migrateMainDatabase(executor, fileName),
+      // Found at the opening or at any later statement: every later statement fails with the
+      // same error without reaching the file, and the failure is said once.
+      onFailure: (error: unknown) => {
+        const reason = unopenableReason(error);
+        if (!reason || refused || !(error instanceof Error)) return;
+        refused = true;
+        connection.refuse(error);
+        onUnopenable({ fileName, reason, error });
+      },
     };
-    const connection = options.driverFactory
+    const connection: SqlConnection = options.driverFactory
       ? new SqlConnection({ ...connectionOptions, driverFactory: options.driverFactory })
       : openDatabase(connectionOptions);
     return new Database(connection);

@@ -2,7 +2,7 @@
 // bytes in `files`, and `reopen` opens them again, which stands in for the
 // next start of the app.
 import { MemoryFiles } from '../../platform/sql/node-driver.ts';
-import { Database, mainDatabaseFileName } from './database.ts';
+import { Database, mainDatabaseFileName, type DatabaseOptions } from './database.ts';
 
 export interface TestDatabase {
   database: Database;
@@ -13,7 +13,11 @@ export interface TestDatabase {
 }
 
 export function openTestDatabase(
-  options: { files?: MemoryFiles; logStatements?: boolean } = {},
+  options: {
+    files?: MemoryFiles;
+    logStatements?: boolean;
+    onUnopenable?: DatabaseOptions['onUnopenable'];
+  } = {},
 ): TestDatabase {
   const files = options.files ?? new MemoryFiles();
   const open = () =>
@@ -21,6 +25,7 @@ export function openTestDatabase(
       driverFactory: files.factory,
       fileName: mainDatabaseFileName,
       logStatements: options.logStatements ?? false,
+      onUnopenable: options.onUnopenable ?? (() => undefined),
     });
   let closing: Promise<void> | undefined;
   const handle: TestDatabase = {

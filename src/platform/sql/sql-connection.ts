@@ -20,6 +20,8 @@ export interface SqlConnectionOptions {
   logStatements?: boolean;
   /** Runs once, holding the turn, before the first statement (schema creation, version checks). */
   setup?: (executor: SqlExecutor) => Promise<void>;
+  /** Hears the failure of every turn, the opening's and the setup's included; callers still get it. */
+  onFailure?: (error: unknown) => void;
 }
 
 /** The rows a statement writes: named up front, or read from its result. */
@@ -38,6 +40,7 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
   private readonly queue = new SerialQueue();
   private driver: Promise<SqlDriver> | undefined;
   private closed = false;
+  private refusal: Error | undefined;
 
   constructor(private readonly options: SqlConnectionOptions) {
     super();
@@ -171,6 +174,15 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
     });
   }
 
+  /**
+   * Fails every later statement with `error`, and closes the file after the statements already
+   * submitted: nothing reaches the file any more.
+   */
+  refuse(error: Error): void {
+    this.refusal ??= error;
+    void this.close();
+  }
+
   /** Closes the file after every statement already submitted; later statements fail. */
   close(): Promise<void> {
     this.closed = true;
@@ -184,8 +196,12 @@ export class SqlConnection extends SqlExecutorBase implements StatementLog {
   }
 
   private takeTurn<T>(job: (driver: SqlDriver) => Promise<T>): Promise<T> {
+    if (this.refusal) return Promise.reject(this.refusal);
     if (this.closed) return Promise.reject(new Error(`Database ${this.name} is closed.`));
-    return this.queue.run(async () => job(await this.openDriver()));
+    const turn = this.queue.run(async () => job(await this.openDriver()));
+    const onFailure = this.options.onFailure;
+    if (onFailure) turn.catch(onFailure);
+    return turn;
   }
 
   // Opens lazily at the first statement; a failed open or setup fails every later statement too.

@@ -21,6 +21,14 @@ export class DictionaryAssetError extends Error {
   }
 }
 
+/** The asset's request did not reach the host: no network (its first copy needs one). */
+export class DictionaryUnreachableError extends DictionaryAssetError {
+  constructor(options?: ErrorOptions) {
+    super('The dictionary could not be fetched.', options);
+    this.name = 'DictionaryUnreachableError';
+  }
+}
+
 /** Fetches the asset from the host that served the app. */
 export async function fetchDictionaryAsset(): Promise<Uint8Array> {
   const url = new URL(dictionaryAssetPath, new URL(import.meta.env.BASE_URL, location.href));
@@ -28,7 +36,7 @@ export async function fetchDictionaryAsset(): Promise<Uint8Array> {
   try {
     response = await fetch(url);
   } catch (error) {
-    throw new DictionaryAssetError(`The dictionary could not be fetched.`, { cause: error });
+    throw new DictionaryUnreachableError({ cause: error });
   }
   if (!response.ok)
     throw new DictionaryAssetError(`The dictionary fetch answered ${response.status}.`);

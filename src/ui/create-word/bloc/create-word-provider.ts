@@ -12,7 +12,7 @@ import {
 } from './create-word-tokens.ts';
 import { recognitionRegistrations } from '../recognition/recognition-tokens.ts';
 import { SuggestionController } from './suggestion-controller.ts';
-import { suggestionsNeedRoomText, WordSuggestionBloc } from './word-suggestion-bloc.ts';
+import { suggestionsUnavailableTexts, WordSuggestionBloc } from './word-suggestion-bloc.ts';
 import { WordTranslateBloc } from './word-translate-bloc.ts';
 
 export function createWordDialogProvider(): readonly Registration<unknown>[] {
@@ -24,7 +24,7 @@ export function createWordDialogProvider(): readonly Registration<unknown>[] {
     }),
     // The recognition pane's OCRDataBloc, OCRCameraController and OCRBackDropController.
     ...recognitionRegistrations(),
-    // The dialog's own snack bars; before the suggestions, which may tell of a full disk.
+    // The dialog's own snack bars; before the suggestions, which may tell of a full disk or no network.
     register({
       token: snackBarMessengerToken,
       create: () => new SnackBarMessenger(),
@@ -34,8 +34,8 @@ export function createWordDialogProvider(): readonly Registration<unknown>[] {
       token: wordSuggestionBlocToken,
       create: (read) => {
         const messenger = read(snackBarMessengerToken);
-        return new WordSuggestionBloc(read(wordSuggestionRepositoryToken), () =>
-          messenger.showSnackBar({ message: suggestionsNeedRoomText }),
+        return new WordSuggestionBloc(read(wordSuggestionRepositoryToken), (reason) =>
+          messenger.showSnackBar({ message: suggestionsUnavailableTexts[reason] }),
         );
       },
       dispose: (bloc) => bloc.dispose(),

@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import {
+  DictionaryAssetError,
+  DictionaryUnreachableError,
+} from '../../../domain/word-suggestion/cache/dictionary-database.ts';
 import { WordSuggestion } from '../../../domain/word-suggestion/word-suggestion.ts';
 import { WordSuggestionRepository } from '../../../domain/word-suggestion/word-suggestion-repository.ts';
 import { SuggestionController } from './suggestion-controller.ts';
@@ -34,26 +38,41 @@ describe('WordSuggestionBloc', () => {
     expect(suggestions.getTitle(0)).toBe('apple');
   });
 
-  it('says once that the dictionary needs room and queries no more; a new bloc tries again', async () => {
-    const full = new Error('Failed to install', {
-      cause: new DOMException('No space available', 'QuotaExceededError'),
-    });
-    const answer = vi.fn(() => Promise.reject(full));
-    const told = vi.fn();
-    const first = new WordSuggestionBloc(
-      new WordSuggestionRepository({ getWordSuggestion: answer }),
-      told,
+  it.each([
+    [
+      'noRoom',
+      new Error('Failed to install', {
+        cause: new DOMException('No space available', 'QuotaExceededError'),
+      }),
+    ],
+    ['offline', new DictionaryUnreachableError({ cause: new TypeError('Failed to fetch') })],
+  ] as const)(
+    'says once that the dictionary cannot be copied (%s) and queries no more; a new bloc tries again',
+    async (reason, failure) => {
+      const answer = vi.fn(() => Promise.reject(failure));
+      const told = vi.fn();
+      const first = new WordSuggestionBloc(
+        new WordSuggestionRepository({ getWordSuggestion: answer }),
+        told,
+      );
+      await first.query({ keyword: 'a' });
+      await first.query({ keyword: 'ap' });
+      expect([told.mock.calls, answer.mock.calls.length]).toEqual([[[reason]], 1]);
+      expect(first.keyword).toBe('ap');
+      const next = new WordSuggestionBloc(
+        new WordSuggestionRepository({ getWordSuggestion: answer }),
+        told,
+      );
+      await next.query({ keyword: 'a' });
+      expect([told.mock.calls.length, answer.mock.calls.length]).toEqual([2, 2]);
+    },
+  );
+
+  it('still fails the query when the host answers the fetch of the dictionary with an error', async () => {
+    const suggestions = bloc(() =>
+      Promise.reject(new DictionaryAssetError('The dictionary fetch answered 500.')),
     );
-    await first.query({ keyword: 'a' });
-    await first.query({ keyword: 'ap' });
-    expect([told.mock.calls.length, answer.mock.calls.length]).toEqual([1, 1]);
-    expect(first.keyword).toBe('ap');
-    const next = new WordSuggestionBloc(
-      new WordSuggestionRepository({ getWordSuggestion: answer }),
-      told,
-    );
-    await next.query({ keyword: 'a' });
-    expect([told.mock.calls.length, answer.mock.calls.length]).toEqual([2, 2]);
+    await expect(suggestions.query({ keyword: 'a' })).rejects.toThrow('answered 500');
   });
 });
 

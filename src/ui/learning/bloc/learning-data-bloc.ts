@@ -102,6 +102,11 @@ export class LearningDataBloc extends ChangeNotifier {
     return this.failure !== undefined;
   }
 
+  /** Whether the plan arrived without a word: its rows are gone although it was flagged open. */
+  get planGone(): boolean {
+    return this.plan !== undefined && this.plan.leaningWords.length === 0;
+  }
+
   get currentPlan(): LearningPlan | undefined {
     return this.plan;
   }

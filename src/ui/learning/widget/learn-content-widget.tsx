@@ -26,7 +26,7 @@ import { LearningProgressWidget } from './learning-progress-widget.tsx';
 import { LearningSettingsWidget } from './learning-settings-widget.tsx';
 import { NextLearningWordActionWidget } from './next-learning-word-action-widget.tsx';
 import { PopActionWidget } from './pop-action-widget.tsx';
-import { useLeaveUnreadablePlan } from './leave-unreadable-plan.tsx';
+import { useLeaveLostPlan } from './leave-lost-plan.tsx';
 import { useFinishWithConfirmation } from './use-leave-learning.ts';
 
 export const minimumPreparingTime = 800;
@@ -69,7 +69,7 @@ function PreparingWidget() {
 }
 
 function LearningScreen({ onOpenSettings }: { onOpenSettings: () => void }) {
-  useLeaveUnreadablePlan();
+  useLeaveLostPlan();
   return (
     <Box
       data-testid="learning-screen"

@@ -5,7 +5,7 @@ import {
   learningPageIndexControllerToken,
 } from '../bloc/learning-tokens.ts';
 
-/** "current / count", the current page counted from 1. */
+/** "current / count", the current page counted from 1; nothing while the plan has no word. */
 export function LearningPageNumberWidget() {
   const count = useSelect(learningDataBlocToken, (bloc) => bloc.wordCount);
   const page = useSelect(learningPageIndexControllerToken, (controller) => controller.value);
@@ -16,7 +16,7 @@ export function LearningPageNumberWidget() {
       data-testid="learning-page-number"
       sx={{ textAlign: 'center', color: 'primary.contrastText', flexShrink: 0 }}
     >
-      {page + 1}/{count}
+      {count > 0 ? `${page + 1}/${count}` : ''}
     </Typography>
   );
 }

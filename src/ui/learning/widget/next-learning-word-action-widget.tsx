@@ -9,9 +9,10 @@ import {
 import { holdKeyboard } from '../../common/keyboard-keeper.ts';
 import { useFinishWithConfirmation, usePopLearningPage } from './use-leave-learning.ts';
 
-/** "下一题" to the next unanswered word; "完成" once every word is answered. */
+/** "下一题" to the next unanswered word; "完成" once every word is answered; none without a word. */
 export function NextLearningWordActionWidget() {
   const allFinished = useSelect(learningDataBlocToken, (bloc) => bloc.isAllFinished);
+  const hasWords = useSelect(learningDataBlocToken, (bloc) => bloc.wordCount > 0);
   const data = useRead(learningDataBlocToken);
   const index = useRead(learningPageIndexControllerToken);
   const scroll = useRead(learningPageScrollStatusBlocToken);
@@ -37,7 +38,7 @@ export function NextLearningWordActionWidget() {
         variant="text"
         data-testid="learning-next"
         onClick={allFinished ? () => void done() : next}
-        sx={{ color: '#fff', minWidth: 0, fontSize: 16 }}
+        sx={{ color: '#fff', minWidth: 0, fontSize: 16, visibility: hasWords ? null : 'hidden' }}
       >
         {allFinished ? '完成' : '下一题'}
       </Button>

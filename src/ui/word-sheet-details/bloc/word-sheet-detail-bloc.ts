@@ -1,5 +1,4 @@
 import type { WordSheet } from '../../../domain/glossel/word-sheet.ts';
-import { WordSheetNotFoundError } from '../../../domain/glossel/word-sheet-not-found-error.ts';
 import { ChangeNotifier } from '../../../platform/notifier/index.ts';
 
 /** What the title needs of the sheet repository. */
@@ -11,7 +10,10 @@ export interface WordSheetDetailSource {
 export class WordSheetDetailBloc extends ChangeNotifier {
   private sheetTitle = '';
   private missing = false;
-  /** The one read; a failed one (or a sheet that is gone) keeps the title "" and reaches the uncaught-error road. */
+  /**
+   * The one read; a failed one keeps the title "" and reaches the uncaught-error road. A sheet
+   * that is gone (deleted while a way to it was still offered) is no failure: the page says so.
+   */
   readonly fetched: Promise<void>;
 
   constructor(
@@ -37,7 +39,7 @@ export class WordSheetDetailBloc extends ChangeNotifier {
     if (!sheet) {
       this.missing = true;
       this.notifyListeners();
-      throw new WordSheetNotFoundError(this.wordSheetId);
+      return;
     }
     this.sheetTitle = sheet.title;
     this.notifyListeners();

@@ -21,7 +21,7 @@ import {
 import { WordListItemWidget } from './word-list-item-widget.tsx';
 import { insertWordRowStylesheet } from './word-row-stylesheet.ts';
 
-/** Room under the last row, so the add button covers none of it. */
+/** Room under the last row, so the add button covers none of it; more while it is lifted. */
 export const listEndSpace = 88;
 const listSidePadding = 8;
 /** A row's height before it is measured. */
@@ -70,6 +70,8 @@ function ListWidget() {
   const data = useRead(wordDataBlocToken);
   const count = useSelector(data, (bloc) => bloc.wordCount);
   const filterSheet = useRead(wordDetailsFilterBottomSheetButtonControllerToken);
+  // The add button floats above the open filter sheet: the last rows can scroll above it.
+  const sheetHeight = useSelector(filterSheet, (c) => c.sheetHeight);
   const masks = useRead(maskModeBlocToken);
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollController] = useState(() => new ScrollController());
@@ -104,7 +106,7 @@ function ListWidget() {
     <VirtualList
       count={count}
       estimatedRowHeight={estimatedRowHeight}
-      endSpace={listEndSpace}
+      endSpace={listEndSpace + sheetHeight}
       // Read for each row the list works out: the list itself, at the time of the call.
       getItemKey={(index) => data.words?.[index]?.id ?? 'end'}
       sidePadding={listSidePadding}

@@ -12,14 +12,16 @@ export const otherWordColor = '#9E9E9E';
 
 type CountColor = 'secondary' | 'primary' | undefined;
 
-// Made once for every card.
+// Made once for every card. A column is at least 32 wide and grows with a count of more
+// digits; the gaps give way first, down to a gap still seen between the numbers.
 const columnStyle: CSSProperties = {
-  width: 32,
+  minWidth: 32,
+  flex: 'none',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
 };
-const gapStyle: CSSProperties = { flex: 1 };
+const gapStyle: CSSProperties = { flex: 1, minWidth: 8 };
 const rowStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'flex-end' };
 
 type Count = (bloc: WordSheetDataBloc, index: number) => number;

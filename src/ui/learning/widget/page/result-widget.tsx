@@ -142,7 +142,9 @@ const ResultProfileWidget = memo(function ResultProfileWidget() {
   const color = useSelect(learningDataBlocToken, (b) => b.getScoreColor(theme, index));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Typography variant="caption">得分</Typography>
+      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+        得分
+      </Typography>
       <Typography variant="h4" data-testid="learning-score" sx={{ color }}>
         {scoreText(score)}
       </Typography>

@@ -1,5 +1,6 @@
-// A plan that cannot be read leaves the learning screen: the plan is closed (its rows and every
-// stored answer stay), the user is told why, and the page goes.
+// A plan that cannot be read, or whose rows are gone, leaves the learning screen: the plan is
+// closed (whatever rows and stored answers there are stay) and the page goes. An unreadable plan
+// tells the user why first; a plan without words has nothing to tell, and nothing to show.
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -28,15 +29,23 @@ function UnreadablePlanDialog({ close }: { close: () => void }) {
   );
 }
 
-/** Once the plan has failed: close it without asking, say so, then pop the learning page. */
-export function useLeaveUnreadablePlan(): void {
-  const failed = useSelect(learningDataBlocToken, (bloc) => bloc.planFailed);
+type LostPlan = 'unreadable' | 'gone' | undefined;
+
+/**
+ * Once the plan has failed, or has come without a word: close it without asking, say why when
+ * it could not be read, then pop the learning page.
+ */
+export function useLeaveLostPlan(): void {
+  const lost = useSelect(learningDataBlocToken, (bloc): LostPlan => {
+    if (bloc.planFailed) return 'unreadable';
+    return bloc.planGone ? 'gone' : undefined;
+  });
   const edit = useRead(learningEditBlocToken);
   const navigator = useNavigator();
   const pop = usePopLearningPage();
   const leaving = useRef(false);
   useEffect(() => {
-    if (!failed || leaving.current) return;
+    if (!lost || leaving.current) return;
     leaving.current = true;
     void (async () => {
       try {
@@ -45,10 +54,11 @@ export function useLeaveUnreadablePlan(): void {
         // The page goes all the same; the flag's failure has its own report.
         reportUncaught(error);
       }
-      await navigator.showDialog((close) =>
-        createElement(UnreadablePlanDialog, { close: () => close() }),
-      );
+      if (lost === 'unreadable')
+        await navigator.showDialog((close) =>
+          createElement(UnreadablePlanDialog, { close: () => close() }),
+        );
       pop();
     })();
-  }, [failed, edit, navigator, pop]);
+  }, [lost, edit, navigator, pop]);
 }
