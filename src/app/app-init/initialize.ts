@@ -1,14 +1,17 @@
 // The start-up sequence. Its steps run strictly one after another; a step
-// that fails ends the sequence, and the main application shows all the same,
-// so the guide's box, which the main application reads, is opened even then.
+// that fails ends the sequence, and the main application shows all the same
+// once consent is stored, so the guide's box, which the main application
+// reads, is opened even then.
 import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
+import { isStorageUnavailable } from '../../platform/storage/index.ts';
 import { loadHomeScreen } from '../../route.ts';
 import { breathe } from '../../ui/common/breathe.ts';
 import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
+import { showStorageUnavailable } from '../storage-unavailable-page.ts';
 import { initDeveloper } from './init-developer.ts';
 import { initErrorHandler } from './init-error-handler.ts';
 import { initGuide } from './init-guide.ts';
@@ -43,6 +46,8 @@ export interface StartupSteps {
   breathe(): Promise<void>;
   /** Run only after a failed step: what the main application needs whatever happened. */
   openGuideBox(): Promise<unknown>;
+  /** Says that this browser keeps no data for the app here; nothing of the app starts. */
+  showStorageUnavailable(): void;
 }
 
 export const startupSteps: StartupSteps = {
@@ -64,6 +69,7 @@ export const startupSteps: StartupSteps = {
   loadHomeScreen,
   breathe,
   openGuideBox,
+  showStorageUnavailable: () => showStorageUnavailable(document.getElementById('root')!),
 };
 
 /**
@@ -78,9 +84,11 @@ export async function initialize(
   steps: StartupSteps = startupSteps,
   renderMainAhead: () => void = () => undefined,
 ): Promise<void> {
+  let splash: SplashContext | undefined;
+  let consent: 'not asked' | 'asked' | 'stored' = 'not asked';
   try {
     await steps.afterFirstFrame();
-    const splash = splashKey.currentContext;
+    splash = splashKey.currentContext;
     if (!splash) throw new Error('The splash was not on screen after the first frame.');
     steps.initErrorHandler(app, self);
     steps.initLocale();
@@ -89,7 +97,9 @@ export async function initialize(
     steps.openBoxesAhead();
     await steps.initDeveloper(splash);
     await steps.initGuide(splash);
+    consent = 'asked';
     await steps.initPrivacyPolicy(splash);
+    consent = 'stored';
     steps.initPersistentStorage(self);
     const homeList = steps.prefetchHome(splash);
     let paused = false;
@@ -106,8 +116,28 @@ export async function initialize(
     await pause;
     await homeScreen;
   } catch (error) {
+    // The main application shows only once consent is stored: a step that failed before it
+    // still asks. In a browser that keeps no data, or with a consent that could not be
+    // stored, nothing of the app starts.
+    const asking = splash ?? splashKey.currentContext;
+    if (consent === 'not asked' && asking && !isStorageUnavailable(error))
+      consent = await askConsent(steps, asking);
+    if (consent !== 'stored') {
+      steps.showStorageUnavailable();
+      return new Promise<never>(() => undefined);
+    }
     // The failure is the start-up's; a box that cannot open either shows where it is read.
     await steps.openGuideBox().catch(() => undefined);
     throw error;
+  }
+}
+
+/** Consent asked after an earlier step failed; one that could not be stored stays asked. */
+async function askConsent(steps: StartupSteps, splash: SplashContext): Promise<'stored' | 'asked'> {
+  try {
+    await steps.initPrivacyPolicy(splash);
+    return 'stored';
+  } catch {
+    return 'asked';
   }
 }
