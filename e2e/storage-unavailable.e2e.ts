@@ -65,6 +65,10 @@ describe('a browser that keeps no files for the app', () => {
     expect(await page.getByTestId('word-sheet-list').count()).toBe(0);
     expect(await directoryRefusals(page)).toBe(1);
     expect(await readBoxValue(page, 'app', 'privacyPolicyConfirmed')).toBeUndefined();
+    // The page is all there is to read or reach.
+    expect(await page.locator('body').ariaSnapshot()).toBe(`- alert: ${storageUnavailableText}`);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
   });
 
   it('waits out a passing refusal and starts as usual', async () => {

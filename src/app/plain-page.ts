@@ -1,7 +1,10 @@
 // A full page of one plain text, in plain DOM: it shows whether or not React, the theme or the
 // storage work.
 
-/** Shows `text` over everything in `container`; returns its removal. */
+/**
+ * Shows `text` over everything in `container`, which leaves whatever the container held out
+ * of reach (not read out, not focusable) while it is shown; returns its removal.
+ */
 export function showPlainPage(
   container: HTMLElement,
   options: { text: string; testId: string; role: 'status' | 'alert' },
@@ -25,6 +28,20 @@ export function showPlainPage(
     overflowWrap: 'anywhere',
   } satisfies Partial<CSSStyleDeclaration>);
   page.textContent = options.text;
+  // Inert takes the focus and the pointer away; not every reader leaves an inert tree out.
+  const covered = [...container.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  for (const child of covered) {
+    child.inert = true;
+    child.setAttribute('aria-hidden', 'true');
+  }
   container.append(page);
-  return () => page.remove();
+  return () => {
+    page.remove();
+    for (const child of covered) {
+      child.inert = false;
+      child.removeAttribute('aria-hidden');
+    }
+  };
 }
