@@ -1,30 +1,37 @@
 // The main journey in a stock Firefox (Debian's firefox-esr, or FIREFOX_PATH), driven over
-// WebDriver BiDi: consent, a new sheet, a word, and a reload that keeps both.
+// WebDriver BiDi: consent, a new sheet, a word, and a reload that keeps both; and a private
+// window, which keeps no files for a site.
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { storageUnavailableText } from '../src/app/storage-unavailable-page.ts';
 import { guideValues } from '../src/domain/guide/guide.ts';
 import { phoneViewport } from './browser.ts';
 
 const firefoxExecutable = process.env['FIREFOX_PATH'] || '/usr/bin/firefox-esr';
 
-let browser: Browser;
+let browser: Browser | undefined;
 let errors: string[];
-beforeEach(async () => {
+beforeEach(() => {
+  errors = [];
+});
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function launch(prefs: Record<string, unknown> = {}): Promise<void> {
   browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: firefoxExecutable,
     headless: true,
     defaultViewport: phoneViewport,
+    extraPrefsFirefox: prefs,
   });
-  errors = [];
-});
-afterEach(async () => {
-  await browser.close();
-  expect(errors).toEqual([]);
-});
+}
 
 async function newPage(): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await browser!.newPage();
   page.on('pageerror', (error) => errors.push(String(error)));
   return page;
 }
@@ -82,13 +89,13 @@ async function cardTitles(page: Page): Promise<string[]> {
 describe('stock Firefox', () => {
   it('asks for consent, keeps a new sheet and word over a reload', async () => {
     const baseUrl = inject('baseUrl');
+    await launch();
     const page = await newPage();
     await seedGuidesConfirmed(page, baseUrl);
     await page.goto(baseUrl + '/');
 
-    await page.$eval(testId('privacy-policy-text'), (text) =>
-      text.scrollTo({ top: text.scrollHeight }),
-    );
+    const policy = await page.waitForSelector(testId('privacy-policy-text'));
+    await policy!.evaluate((text) => text.scrollTo({ top: text.scrollHeight }));
     await page.locator(button('同意')).click();
     await page.waitForSelector(testId('word-sheet-empty-hint'));
     await settled(page);
@@ -127,5 +134,15 @@ describe('stock Firefox', () => {
       definitions: card.querySelector('[data-testid="word-definitions"]')?.textContent,
     }));
     expect(row).toEqual({ title: 'apple', definitions: '苹果' });
+  });
+
+  it('says in a private window that it cannot keep the data there, and starts nothing', async () => {
+    await launch({ 'browser.privatebrowsing.autostart': true });
+    const page = await newPage();
+    await page.goto(inject('baseUrl') + '/');
+    const notice = await page.waitForSelector(testId('storage-unavailable'));
+    expect(await notice!.evaluate((element) => element.textContent)).toBe(storageUnavailableText);
+    expect(await page.$('[data-switcher-layer="main"]')).toBeNull();
+    expect(await page.$(testId('privacy-policy-text'))).toBeNull();
   });
 });
