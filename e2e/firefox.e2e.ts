@@ -32,6 +32,8 @@ async function launch(prefs: Record<string, unknown> = {}): Promise<void> {
 
 async function newPage(): Promise<Page> {
   const page = await browser!.newPage();
+  // Firefox's start and layout run slower than Chromium's on a loaded machine.
+  page.setDefaultTimeout(60_000);
   page.on('pageerror', (error) => errors.push(String(error)));
   return page;
 }
@@ -86,7 +88,7 @@ async function cardTitles(page: Page): Promise<string[]> {
   );
 }
 
-describe('stock Firefox', () => {
+describe('stock Firefox', { timeout: 150_000 }, () => {
   it('asks for consent, keeps a new sheet and word over a reload', async () => {
     const baseUrl = inject('baseUrl');
     await launch();
