@@ -98,12 +98,14 @@ describe('stock Firefox', { timeout: 150_000 }, () => {
 
     const policy = await page.waitForSelector(testId('privacy-policy-text'));
     await policy!.evaluate((text) => text.scrollTo({ top: text.scrollHeight }));
+    await settled(page);
     await page.locator(button('同意')).click();
     await page.waitForSelector(testId('word-sheet-empty-hint'));
     await settled(page);
 
     await page.locator(testId('add-word-sheet')).click();
     await fill(page, 'body', '单词表标题', '水果');
+    await settled(page);
     await page.locator(testId('create-dialog-submit')).click();
     await page.waitForSelector('.MuiSnackbar-root ::-p-text(创建成功)');
     await page.waitForFunction(
