@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Scope } from '../../platform/di/index.ts';
+import { StorageUnavailableError } from '../../platform/storage/index.ts';
 import type { NavigatorState } from '../../platform/navigator/index.ts';
 import type { AppModel } from '../app-model.ts';
 import { SplashKey, type SplashContext } from '../splash-key.ts';
@@ -7,7 +8,14 @@ import { initialize, type StartupSteps } from './initialize.ts';
 
 const app = {} as AppModel;
 
-function recordingSteps(failAt?: keyof StartupSteps) {
+type Step = keyof StartupSteps;
+
+/** Steps that record their calls; those named in `failAt` throw `errorOf(name)`. */
+function recordingSteps(
+  failAt: Step | readonly Step[] = [],
+  errorOf = (name: Step): Error => new Error(`${name} failed`),
+) {
+  const failing: readonly Step[] = typeof failAt === 'string' ? [failAt] : failAt;
   const calls: string[] = [];
   const seen: { errorHandler?: unknown; guide?: unknown } = {};
   const step =
@@ -15,7 +23,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     (...args: A) => {
       calls.push(name);
       result?.(...args);
-      if (name === failAt) throw new Error(`${name} failed`);
+      if (failing.includes(name)) throw errorOf(name);
       return Promise.resolve();
     };
   const steps = {
@@ -37,6 +45,7 @@ function recordingSteps(failAt?: keyof StartupSteps) {
     loadHomeScreen: step('loadHomeScreen'),
     breathe: step('breathe'),
     openGuideBox: step('openGuideBox'),
+    showStorageUnavailable: step('showStorageUnavailable'),
   } as unknown as StartupSteps;
   return { steps, calls, seen };
 }
@@ -197,7 +206,7 @@ describe('initialize', () => {
     });
 
     it('is not asked for after a failed step', async () => {
-      const { steps } = recordingSteps('initPrivacyPolicy');
+      const { steps } = recordingSteps('initGuide');
       const ahead = vi.fn();
       await expect(initialize(app, splashKey().key, new Scope([]), steps, ahead)).rejects.toThrow();
       expect(ahead).not.toHaveBeenCalled();
@@ -213,29 +222,58 @@ describe('initialize', () => {
     expect(seen.guide).toBe(splash);
   });
 
-  it('skips every later step once one fails, and fails with its error', async () => {
+  it('skips every later step once one fails but the consent, and fails with its error', async () => {
     const { steps, calls } = recordingSteps('initSettingsStore');
     await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
       'initSettingsStore failed',
     );
-    expect(calls.slice(-3)).toEqual(['initSettingsStore', 'openGuideBox', 'readStoredFilters']);
+    expect(calls.slice(-4)).toEqual([
+      'initSettingsStore',
+      'initPrivacyPolicy',
+      'openGuideBox',
+      'readStoredFilters',
+    ]);
     expect(calls).not.toContain('initDeveloper');
   });
 
-  it.each(['afterFirstFrame', 'initDeveloper', 'initPrivacyPolicy'] as const)(
-    'opens the guide box and reads the stored filters for the main application after %s failed',
+  it.each(['afterFirstFrame', 'initDeveloper', 'initGuide'] as const)(
+    'asks for consent, then opens the guide box and reads the stored filters for the main application after %s failed',
     async (failAt) => {
       const { steps, calls } = recordingSteps(failAt);
       await expect(initialize(app, splashKey().key, new Scope([]), steps)).rejects.toThrow(
         `${failAt} failed`,
       );
-      expect(calls.slice(-2)).toEqual(['openGuideBox', 'readStoredFilters']);
+      expect(calls.slice(-3)).toEqual(['initPrivacyPolicy', 'openGuideBox', 'readStoredFilters']);
+      expect(calls.filter((call) => call === 'initPrivacyPolicy')).toHaveLength(1);
     },
   );
 
-  it('fails when the splash is not on screen after the first frame', async () => {
-    const { steps, calls } = recordingSteps();
-    await expect(initialize(app, new SplashKey(), new Scope([]), steps)).rejects.toThrow(/splash/);
-    expect(calls).toEqual(['afterFirstFrame', 'openGuideBox', 'readStoredFilters']);
+  describe('without consent stored, nothing of the app starts', () => {
+    const unavailable = (name: Step) => new StorageUnavailableError(`${name}: no storage`);
+    // [case, steps, times the consent is asked, splash key]
+    it.each<[string, () => ReturnType<typeof recordingSteps>, number, SplashKey?]>([
+      ['a browser keeps no data', () => recordingSteps('initGuide', unavailable), 0],
+      ['the settings store is missing', () => recordingSteps('initSettingsStore', unavailable), 0],
+      ['the consent cannot be stored', () => recordingSteps('initPrivacyPolicy'), 1],
+      [
+        'an earlier step failed and the consent cannot be stored',
+        () => recordingSteps(['initGuide', 'initPrivacyPolicy']),
+        1,
+      ],
+      ['the splash is not on screen to ask', () => recordingSteps(), 0, new SplashKey()],
+    ])('shows the page that says so when %s, and never ends', async (_, make, asked, key) => {
+      const { steps, calls } = make();
+      let ended = false;
+      const run = initialize(app, key ?? splashKey().key, new Scope([]), steps);
+      void run.then(
+        () => (ended = true),
+        () => (ended = true),
+      );
+      await vi.waitFor(() => expect(calls.at(-1)).toBe('showStorageUnavailable'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ended).toBe(false);
+      expect(calls).not.toContain('openGuideBox');
+      expect(calls.filter((call) => call === 'initPrivacyPolicy')).toHaveLength(asked);
+    });
   });
 });

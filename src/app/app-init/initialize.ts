@@ -1,17 +1,19 @@
 // The start-up sequence. Its steps run one after another, but for those that
 // run beside the rest (the boxes and the stored filters read ahead, the pause
 // and the home screen's code); a step that fails ends the sequence, and the
-// main application shows all the same, so what it reads (the guide's box,
-// the stored filters) is made ready even then.
+// main application shows all the same once consent is stored, so what it
+// reads (the guide's box, the stored filters) is made ready even then.
 import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
 import { openGuideBox } from '../../domain/guide/guide-box.ts';
+import { isStorageUnavailable } from '../../platform/storage/index.ts';
 import { loadHomeScreen } from '../../route.ts';
 import { breathe } from '../../ui/common/breathe.ts';
 import { storedFiltersToken } from '../../ui/common/stored-filters.ts';
 import type { AppModel } from '../app-model.ts';
 import type { SplashContext, SplashKey } from '../splash-key.ts';
+import { showStorageUnavailable } from '../storage-unavailable-page.ts';
 import { initDeveloper } from './init-developer.ts';
 import { initErrorHandler } from './init-error-handler.ts';
 import { initGuide } from './init-guide.ts';
@@ -51,6 +53,8 @@ export interface StartupSteps {
   breathe(): Promise<void>;
   /** Run only after a failed step: what the main application needs whatever happened. */
   openGuideBox(): Promise<unknown>;
+  /** Says that this browser keeps no data for the app here; nothing of the app starts. */
+  showStorageUnavailable(): void;
 }
 
 export const startupSteps: StartupSteps = {
@@ -73,6 +77,7 @@ export const startupSteps: StartupSteps = {
   loadHomeScreen,
   breathe,
   openGuideBox,
+  showStorageUnavailable: () => showStorageUnavailable(document.getElementById('root')!),
 };
 
 /**
@@ -87,9 +92,11 @@ export async function initialize(
   steps: StartupSteps = startupSteps,
   renderMainAhead: () => void = () => undefined,
 ): Promise<void> {
+  let splash: SplashContext | undefined;
+  let consent: 'not asked' | 'asked' | 'stored' = 'not asked';
   try {
     await steps.afterFirstFrame();
-    const splash = splashKey.currentContext;
+    splash = splashKey.currentContext;
     if (!splash) throw new Error('The splash was not on screen after the first frame.');
     steps.initErrorHandler(app, self);
     steps.initLocale();
@@ -99,7 +106,9 @@ export async function initialize(
     const storedFilters = steps.readStoredFilters(self);
     await steps.initDeveloper(splash);
     await steps.initGuide(splash);
+    consent = 'asked';
     await steps.initPrivacyPolicy(splash);
+    consent = 'stored';
     steps.initPersistentStorage(self);
     const homeList = steps.prefetchHome(splash);
     let paused = false;
@@ -117,8 +126,28 @@ export async function initialize(
     await homeScreen;
     await storedFilters;
   } catch (error) {
+    // The main application shows only once consent is stored: a step that failed before it
+    // still asks. In a browser that keeps no data, or with a consent that could not be
+    // stored, nothing of the app starts.
+    const asking = splash ?? splashKey.currentContext;
+    if (consent === 'not asked' && asking && !isStorageUnavailable(error))
+      consent = await askConsent(steps, asking);
+    if (consent !== 'stored') {
+      steps.showStorageUnavailable();
+      return new Promise<never>(() => undefined);
+    }
     // The failure is the start-up's; a box that cannot open either shows where it is read.
     await Promise.all([steps.openGuideBox().catch(() => undefined), steps.readStoredFilters(self)]);
     throw error;
+  }
+}
+
+/** Consent asked after an earlier step failed; one that could not be stored stays asked. */
+async function askConsent(steps: StartupSteps, splash: SplashContext): Promise<'stored' | 'asked'> {
+  try {
+    await steps.initPrivacyPolicy(splash);
+    return 'stored';
+  } catch {
+    return 'asked';
   }
 }

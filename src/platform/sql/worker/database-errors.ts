@@ -1,5 +1,6 @@
 // The failures of the database worker, each its own type so callers can tell them apart,
 // also after they have crossed the message boundary.
+import { StorageUnavailableError } from '../../storage/storage-unavailable.ts';
 import { SqlError } from '../sql-types.ts';
 
 /** A statement named a connection handle the worker does not hold. */
@@ -22,11 +23,12 @@ export function messageOf(error: unknown): string {
 }
 
 /** The kind of failure a response names, so the main thread rebuilds the same type. */
-export type WorkerErrorKind = 'sql' | 'notOpen' | 'poolUnavailable';
+export type WorkerErrorKind = 'sql' | 'notOpen' | 'poolUnavailable' | 'storageUnavailable';
 
 export function kindOf(error: unknown): WorkerErrorKind {
   if (error instanceof DatabaseNotOpenError) return 'notOpen';
   if (error instanceof StoragePoolUnavailableError) return 'poolUnavailable';
+  if (error instanceof StorageUnavailableError) return 'storageUnavailable';
   return 'sql';
 }
 
@@ -35,12 +37,14 @@ export function rebuildError(error: {
   message: string;
   code?: number;
   kind?: WorkerErrorKind;
-}): SqlError {
+}): Error {
   switch (error.kind) {
     case 'notOpen':
       return new DatabaseNotOpenError(error.message, error.code);
     case 'poolUnavailable':
       return new StoragePoolUnavailableError(error.message, error.code);
+    case 'storageUnavailable':
+      return new StorageUnavailableError(error.message);
     default:
       return new SqlError(error.message, error.code);
   }

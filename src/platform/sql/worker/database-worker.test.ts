@@ -37,8 +37,12 @@ class FakePool implements StoragePool<string> {
   }
 }
 
-/** A worker over a fake pool whose installation fails `failures` times first. */
-function fakeWorker(failures = 0, engineFailures = 0) {
+/** A worker over a fake pool whose installation fails `failures` times first, with `failure`. */
+function fakeWorker(
+  failures = 0,
+  engineFailures = 0,
+  failure = (attempt: number): unknown => new Error(`NoModificationAllowedError ${attempt}`),
+) {
   const pool = new FakePool();
   const waits: number[] = [];
   const closed: string[] = [];
@@ -52,7 +56,7 @@ function fakeWorker(failures = 0, engineFailures = 0) {
     },
     installPool: async () => {
       installs++;
-      if (installs <= failures) throw new Error(`NoModificationAllowedError ${installs}`);
+      if (installs <= failures) throw failure(installs);
       return pool;
     },
     startStatements: (_engine, file): StatementRunner => ({
@@ -158,6 +162,38 @@ describe('database worker', () => {
     expect(waits).toEqual(poolInstallRetryDelays);
     expect((await send({ kind: 'open', fileName: 'a.sqlite' })).ok).toBe(true);
     expect(installs()).toBe(tries + 1);
+  });
+
+  it.each([
+    ['a private window', new DOMException('The operation is insecure.', 'SecurityError')],
+    ['a browser without access handles', new DOMException('No handles.', 'NotSupportedError')],
+  ])(
+    'knows the lasting refusal of %s at once and keeps it for every request',
+    async (_, refusal) => {
+      const { send, waits, installs } = fakeWorker(Infinity, 0, () => refusal);
+      const storageUnavailable = {
+        ok: false,
+        error: { kind: 'storageUnavailable', message: expect.stringContaining(refusal.message) },
+      };
+      expect(await send({ kind: 'warmUp', fileNames: ['a.sqlite'] })).toMatchObject(
+        storageUnavailable,
+      );
+      expect(await send({ kind: 'open', fileName: 'a.sqlite' })).toMatchObject(storageUnavailable);
+      expect(await send({ kind: 'exists', fileName: 'a.sqlite' })).toMatchObject(
+        storageUnavailable,
+      );
+      expect([installs(), waits]).toEqual([1, []]);
+    },
+  );
+
+  it('keeps retrying a passing refusal, a file held by another tab', async () => {
+    const { send, installs } = fakeWorker(
+      2,
+      0,
+      () => new DOMException('Held by another tab.', 'NoModificationAllowedError'),
+    );
+    expect((await send({ kind: 'open', fileName: 'a.sqlite' })).ok).toBe(true);
+    expect(installs()).toBe(3);
   });
 
   describe('the engine loaded before the data is owned', () => {

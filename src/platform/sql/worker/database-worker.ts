@@ -1,5 +1,6 @@
 // The database worker's logic, apart from its message port: it owns every database file
 // through a storage pool and answers requests strictly one after another, in arrival order.
+import { isLastingRefusal, StorageUnavailableError } from '../../storage/storage-unavailable.ts';
 import type { SqlStatement, StatementResult } from '../sql-types.ts';
 import {
   DatabaseNotOpenError,
@@ -37,7 +38,8 @@ export interface DatabaseWorkerDependencies<Engine, File> {
 
 /**
  * Waits before each further try of the pool installation. A pool still held by a closing
- * tab or a worker of the last page frees its files within a few seconds.
+ * tab or a worker of the last page frees its files within a few seconds; a lasting refusal
+ * (a private window, a browser without the API) is not tried again.
  */
 export const poolInstallRetryDelays: readonly number[] = [0, 100, 250, 500, 1000, 2000, 3000];
 
@@ -65,6 +67,10 @@ export function createDatabaseWorker<Engine, File>(
       try {
         return await installPool(engine);
       } catch (error) {
+        if (isLastingRefusal(error))
+          throw new StorageUnavailableError(
+            `This browser keeps no files for the app here: ${messageOf(error)}`,
+          );
         lastError = error;
       }
     }
@@ -83,12 +89,14 @@ export function createDatabaseWorker<Engine, File>(
     return engineReady;
   }
 
+  // A pool that could not be installed is tried again by a later request; a lasting refusal
+  // stays, so every request meets it at once.
   function start(): Promise<{ engine: Engine; pool: StoragePool<File> }> {
     ready ??= (async () => {
       const loaded = await engine();
       return { engine: loaded, pool: await install(loaded) };
     })().catch((error: unknown) => {
-      ready = undefined;
+      if (!(error instanceof StorageUnavailableError)) ready = undefined;
       throw error;
     });
     return ready;

@@ -2,6 +2,7 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqlite } from '../load-sqlite.ts';
 import { SqliteEngine } from '../sqlite-engine.ts';
+import { requireSyncAccessHandles } from './access-handle-support.ts';
 import { withCheckFileStandIn, type RootStorage } from './check-file-stand-in.ts';
 import { createDatabaseWorker } from './database-worker.ts';
 import type { WorkerRequest, WorkerResponse } from './worker-protocol.ts';
@@ -21,6 +22,7 @@ loadSqlite().catch(() => undefined);
 const worker = createDatabaseWorker<Sqlite3Static, Database>({
   loadEngine: loadSqlite,
   installPool: async (sqlite3) => {
+    requireSyncAccessHandles();
     // Without preserveOnInitFailure a failed install would delete the whole pool directory;
     // without forceReinitIfPreviouslyFailed a retry would only repeat the first failure.
     // (The library takes the second option but its types do not name it yet.)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StorageUnavailableError } from '../../storage/storage-unavailable.ts';
 import { SqlError } from '../sql-types.ts';
 import {
   DatabaseNotOpenError,
@@ -69,6 +70,14 @@ describe('WorkerClient', () => {
     const error = await request.catch((e: unknown) => e);
     expect(error).toBeInstanceOf(type);
     expect(error).toMatchObject({ message: 'no', code: 5 });
+  });
+
+  it('rebuilds a storageUnavailable failure as its own type', async () => {
+    const { port, client } = setUp();
+    const request = client.request({ kind: 'open', fileName: 'a' });
+    const error = { message: 'no', kind: 'storageUnavailable' } as const;
+    port.respond({ id: port.received[0]!.id, ok: false, error });
+    await expect(request).rejects.toBeInstanceOf(StorageUnavailableError);
   });
 
   it.each(deaths)(
