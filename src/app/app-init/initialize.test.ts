@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { SchemaVersionError } from '../../common/db/schema-version-error.ts';
 import { Scope } from '../../platform/di/index.ts';
 import { StorageUnavailableError } from '../../platform/storage/index.ts';
 import type { NavigatorState } from '../../platform/navigator/index.ts';
@@ -247,6 +248,24 @@ describe('initialize', () => {
       expect(calls.filter((call) => call === 'initPrivacyPolicy')).toHaveLength(1);
     },
   );
+
+  it('stops at a data file that cannot be opened, asking nothing and showing nothing behind its page', async () => {
+    const { steps, calls } = recordingSteps(
+      'initGuide',
+      () => new SchemaVersionError('db.sqlite', 2, 1),
+    );
+    let ended = false;
+    void initialize(app, splashKey().key, new Scope([]), steps).then(
+      () => (ended = true),
+      () => (ended = true),
+    );
+    await vi.waitFor(() => expect(calls).toContain('initGuide'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ended).toBe(false);
+    expect(calls).not.toContain('initPrivacyPolicy');
+    expect(calls).not.toContain('showStorageUnavailable');
+    expect(calls).not.toContain('openGuideBox');
+  });
 
   describe('without consent stored, nothing of the app starts', () => {
     const unavailable = (name: Step) => new StorageUnavailableError(`${name}: no storage`);

@@ -3,6 +3,7 @@
 // and the home screen's code); a step that fails ends the sequence, and the
 // main application shows all the same once consent is stored, so what it
 // reads (the guide's box, the stored filters) is made ready even then.
+import { unopenableReason } from '../../common/db/unopenable-database.ts';
 import { databaseToken } from '../../common/provider.ts';
 import type { Locator } from '../../platform/di/index.ts';
 import { afterNextFrame } from '../../platform/frame/index.ts';
@@ -129,6 +130,8 @@ export async function initialize(
     // The main application shows only once consent is stored: a step that failed before it
     // still asks. In a browser that keeps no data, or with a consent that could not be
     // stored, nothing of the app starts.
+    // A data file that cannot be opened has a page of its own, shown as it was found.
+    if (unopenableReason(error) !== undefined) return new Promise<never>(() => undefined);
     const asking = splash ?? splashKey.currentContext;
     if (consent === 'not asked' && asking && !isStorageUnavailable(error))
       consent = await askConsent(steps, asking);
