@@ -108,5 +108,18 @@ describe('the suggestions with the keyboard alone', { timeout: 90_000 }, () => {
     await page.getByTestId('word-suggestions').waitFor({ state: 'hidden' });
     expect(await titleInput(page).inputValue()).toBe('applause');
     await poll(() => isFocused(definitionsInput(page))).toBe(true);
+
+    // Back in the title, a composition and the keys after it land in order, as the list
+    // opens under them.
+    await page.keyboard.press('Shift+Tab');
+    await poll(() => isFocused(titleInput(page))).toBe(true);
+    await page.keyboard.press('Control+End');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'li', selectionStart: 2, selectionEnd: 2 });
+    await cdp.send('Input.imeSetComposition', { text: 'lizi', selectionStart: 4, selectionEnd: 4 });
+    await cdp.send('Input.insertText', { text: '梨子' });
+    await page.keyboard.type('sauce');
+    await poll(() => titleInput(page).inputValue()).toBe('applause梨子sauce');
+    await poll(() => titleInput(page).getAttribute('aria-expanded')).toBe('true');
   });
 });
