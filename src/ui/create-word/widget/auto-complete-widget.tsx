@@ -15,7 +15,7 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useListenable, useSelector } from '../../../platform/notifier/index.ts';
+import { useSelector } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import type { SuggestionController } from '../bloc/suggestion-controller.ts';
@@ -235,7 +235,7 @@ export function AutoCompleteWidget({
   onPick,
   popupElement,
 }: PopupProps) {
-  const shown = useListenable(controller).isShown;
+  const shown = useSelector(controller, (c) => c.isShown);
   // Follows the field from the showing until the fading out has ended.
   const [following, setFollowing] = useState(shown);
   if (shown && !following) setFollowing(true);
@@ -296,7 +296,7 @@ export function BarrierWidget({
   controller: SuggestionController;
   popupElement: { current: HTMLElement | null };
 }) {
-  const shown = useListenable(controller).isShown;
+  const shown = useSelector(controller, (c) => c.isShown);
   useEffect(() => {
     if (!shown) return;
     const onPointerDown = (event: PointerEvent) => {
