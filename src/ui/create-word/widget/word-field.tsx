@@ -30,7 +30,10 @@ export interface WordFieldProps {
   readonly sx?: SxProps<Theme> | undefined;
   readonly inputRef: RefObject<HTMLTextAreaElement | null>;
   readonly inputProps: WordFieldInputProps;
-  /** A user's edit: the field's whole new text, before the controller holds it. */
+  /**
+   * A user's edit: the field's whole new text, before the controller holds it and so before
+   * the field is drawn again (a query started here runs while it is drawn).
+   */
   readonly onEdit?: ((text: string) => void) | undefined;
   readonly onKeyDown: (event: KeyboardEvent<HTMLTextAreaElement>) => void;
   readonly onBlur?: (() => void) | undefined;
