@@ -119,12 +119,12 @@ describe('the word dialog', { timeout: 60_000 }, () => {
     await page.keyboard.type('a');
     expect(await firstDrawn).toBeLessThan(0.5);
     await expect.poll(layerOpacity).toBe('1');
-    expect(await page.getByRole('group', { name: '建议' }).getByRole('button').count()).toBe(5);
+    expect(await page.getByRole('listbox', { name: '建议' }).getByRole('option').count()).toBe(5);
 
     // Hidden by a pick: nothing of it can be seen, touched, focused or read out.
     await suggestions(page).first().click();
     await popup.waitFor({ state: 'hidden' });
-    expect(await page.getByRole('group', { name: '建议' }).count()).toBe(0);
+    expect(await page.getByRole('listbox', { name: '建议' }).count()).toBe(0);
     await titleInput(page).focus();
     await page.keyboard.press('Tab');
     expect(

@@ -15,11 +15,12 @@ import {
   type RefObject,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { useListenable, useSelector } from '../../../platform/notifier/index.ts';
+import { useSelector } from '../../../platform/notifier/index.ts';
 import { useOverlay } from '../../../platform/overlay/index.ts';
 import { verbatimText } from '../../common/verbatim-text.ts';
 import type { SuggestionController } from '../bloc/suggestion-controller.ts';
 import type { WordSuggestionBloc } from '../bloc/word-suggestion-bloc.ts';
+import { optionId, pickSuggestion } from './suggestion-options.ts';
 import { highlightTitle, type HighlightedTitle } from './suggestion-text.ts';
 
 const fadeMs = 120;
@@ -80,8 +81,7 @@ function usePlacement(anchor: RefObject<HTMLElement | null>, active: boolean) {
 }
 
 // The rows' text styles, given once to the list instead of to each row's text: the
-// theme's subtitle style (on its own element, a sixth-level heading), kept as stored,
-// and the typed part in the primary colour.
+// theme's subtitle style, kept as stored, and the typed part in the primary colour.
 const listSx = {
   '& .suggestion-title': { typography: 'subtitle1', m: 0, ...verbatimText },
   '& .suggestion-match': { color: 'primary.main' },
@@ -100,7 +100,7 @@ const samePartsOf = (a: HighlightedTitle, b: HighlightedTitle) =>
 function SuggestionRowText({ bloc, index }: { bloc: WordSuggestionBloc; index: number }) {
   const parts = useSelector(bloc, (b) => highlightTitle(b.getTitle(index), b.keyword), samePartsOf);
   return (
-    <h6 className="suggestion-title">
+    <span className="suggestion-title">
       {parts.before}
       {parts.match && (
         <span className="suggestion-match" data-testid="suggestion-match">
@@ -108,25 +108,42 @@ function SuggestionRowText({ bloc, index }: { bloc: WordSuggestionBloc; index: n
         </span>
       )}
       {parts.after}
-    </h6>
+    </span>
   );
 }
 
-/** One row. Its button stays while the list keeps its length; only its text follows the list. */
+/**
+ * One row, an option of the list, marked while the keyboard points at it. Its button stays
+ * while the list keeps its length; only its text follows the list.
+ */
 const SuggestionRow = memo(function SuggestionRow({
   bloc,
+  controller,
+  listboxId,
   index,
   onPick,
 }: {
   bloc: WordSuggestionBloc;
+  controller: SuggestionController;
+  listboxId: string;
   index: number;
   onPick: (title: string) => void;
 }) {
-  const pick = useCallback(() => onPick(bloc.getTitle(index)), [bloc, index, onPick]);
+  const active = useSelector(controller, (c) => c.activeIndex === index);
+  const pick = useCallback(
+    () => pickSuggestion(bloc, controller, index, onPick),
+    [bloc, controller, index, onPick],
+  );
   return (
     <ListItemButton
       dense
       sx={rowSx}
+      role="option"
+      id={optionId(listboxId, index)}
+      aria-selected={active}
+      selected={active}
+      // The title field keeps the focus and points at the row.
+      tabIndex={-1}
       data-testid="word-suggestion"
       onPointerDown={keepFocus}
       onMouseDown={keepFocus}
@@ -140,17 +157,36 @@ const SuggestionRow = memo(function SuggestionRow({
 /** The list of suggestions, each the lower-cased title with the typed part in the primary colour. */
 export const SuggestionWidget = memo(function SuggestionWidget({
   bloc,
+  controller,
+  listboxId,
   onPick,
 }: {
   bloc: WordSuggestionBloc;
+  controller: SuggestionController;
+  listboxId: string;
   onPick: (title: string) => void;
 }) {
   const count = useSelector(bloc, (b) => b.wordSuggestionCount);
   return (
     <Paper elevation={4} data-testid="word-suggestions">
-      <List component="div" role="group" aria-label="建议" dense disablePadding sx={listSx}>
+      <List
+        component="div"
+        role="listbox"
+        id={listboxId}
+        aria-label="建议"
+        dense
+        disablePadding
+        sx={listSx}
+      >
         {Array.from({ length: count }, (_, index) => (
-          <SuggestionRow key={index} bloc={bloc} index={index} onPick={onPick} />
+          <SuggestionRow
+            key={index}
+            bloc={bloc}
+            controller={controller}
+            listboxId={listboxId}
+            index={index}
+            onPick={onPick}
+          />
         ))}
       </List>
     </Paper>
@@ -161,6 +197,7 @@ interface PopupProps {
   anchor: RefObject<HTMLElement | null>;
   controller: SuggestionController;
   bloc: WordSuggestionBloc;
+  listboxId: string;
   onPick: (title: string) => void;
   popupElement: { current: HTMLElement | null };
 }
@@ -190,20 +227,20 @@ function fadeOf(node: HTMLElement, from: number, to: number, easing: string): An
  * Occupies nothing on screen while hidden; cross-fades in and out. The layer stays
  * mounted, invisible and inert, so that showing it changes its style only.
  */
-export function AutoCompleteWidget({ anchor, controller, bloc, onPick, popupElement }: PopupProps) {
-  const shown = useListenable(controller).isShown;
+export function AutoCompleteWidget({
+  anchor,
+  controller,
+  bloc,
+  listboxId,
+  onPick,
+  popupElement,
+}: PopupProps) {
+  const shown = useSelector(controller, (c) => c.isShown);
   // Follows the field from the showing until the fading out has ended.
   const [following, setFollowing] = useState(shown);
   if (shown && !following) setFollowing(true);
   const placement = usePlacement(anchor, following);
   const visible = shown && placement !== undefined;
-  const pick = useCallback(
-    (title: string) => {
-      onPick(title);
-      controller.hide();
-    },
-    [onPick, controller],
-  );
   const element = useRef<HTMLDivElement | null>(null);
   const keepElement = useCallback(
     (node: HTMLDivElement | null) => {
@@ -243,7 +280,7 @@ export function AutoCompleteWidget({ anchor, controller, bloc, onPick, popupElem
         pointerEvents: visible ? 'auto' : 'none',
       }}
     >
-      <SuggestionWidget bloc={bloc} onPick={pick} />
+      <SuggestionWidget bloc={bloc} controller={controller} listboxId={listboxId} onPick={onPick} />
     </div>
   );
 }
@@ -259,7 +296,7 @@ export function BarrierWidget({
   controller: SuggestionController;
   popupElement: { current: HTMLElement | null };
 }) {
-  const shown = useListenable(controller).isShown;
+  const shown = useSelector(controller, (c) => c.isShown);
   useEffect(() => {
     if (!shown) return;
     const onPointerDown = (event: PointerEvent) => {
@@ -278,6 +315,7 @@ export function useSuggestionPopup({
   anchor,
   controller,
   bloc,
+  listboxId,
   onPick,
 }: Omit<PopupProps, 'popupElement'>): void {
   const overlay = useOverlay();
@@ -296,13 +334,18 @@ export function useSuggestionPopup({
         anchor={anchor}
         controller={controller}
         bloc={bloc}
+        listboxId={listboxId}
         onPick={pick}
         popupElement={popupElement}
       />
     ));
+    // A new list leaves no row pointed at.
+    const clearActive = () => controller.clearActive();
+    bloc.addListener(clearActive);
     return () => {
+      bloc.removeListener(clearActive);
       popup.remove();
       barrier.remove();
     };
-  }, [overlay, anchor, controller, bloc]);
+  }, [overlay, anchor, controller, bloc, listboxId]);
 }

@@ -4,7 +4,15 @@
 import { mdiCheck, mdiFormatTitle, mdiTranslate } from '@mdi/js';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useId,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useRead, useSelect } from '../../../platform/di/index.ts';
 import { useNavigator } from '../../../platform/navigator/index.ts';
 import { useListenable } from '../../../platform/notifier/index.ts';
@@ -25,12 +33,15 @@ import { cameraRecognitionIcon, OcrCameraButton } from '../recognition/ocr-camer
 import { ocrBackDropControllerToken } from '../recognition/recognition-tokens.ts';
 import { useOcrTitleFeed } from '../recognition/use-ocr-title-feed.ts';
 import { useSuggestionPopup } from './auto-complete-widget.tsx';
-import { DefinitionsField } from './definitions-field.tsx';
+import { isActionKey } from './action-key.ts';
 import { titleAfterPick } from './suggestion-text.ts';
 import { TitleField } from './title-field.tsx';
+import { WordField, type WordFieldInputProps } from './word-field.tsx';
 import { TranslateButton } from './translate-button.tsx';
 
 export const wordTitleRequiredText = '单词不能为空';
+
+const definitionsInputProps: WordFieldInputProps = { enterKeyHint: 'done' };
 
 export interface ContentWidgetProps {
   readonly title: string;
@@ -85,14 +96,20 @@ export function ContentWidget({
 
   const focusDefinitions = useCallback(() => definitionsInput.current?.focus(), []);
 
+  const pick = useCallback(
+    (picked: string) => {
+      titleText.text = titleAfterPick(titleText.text, picked);
+      focusDefinitions();
+    },
+    [titleText, focusDefinitions],
+  );
+  const listboxId = useId();
   useSuggestionPopup({
     anchor: titleAnchor,
     controller: suggestionController,
     bloc: suggestionBloc,
-    onPick: (picked) => {
-      titleText.text = titleAfterPick(titleText.text, picked);
-      focusDefinitions();
-    },
+    listboxId,
+    onPick: pick,
   });
 
   // Focus on the title on opening, in create mode only.
@@ -114,26 +131,27 @@ export function ContentWidget({
     navigator.pop(new CreateWordForm(titleText.text, definitionsText.text));
   }, [navigator, titleText, definitionsText]);
 
-  const onTitleTyped = useCallback(
-    (text: string) => void suggestionBloc.query({ keyword: text }),
-    [suggestionBloc],
-  );
-
   const onTitleEdited = useCallback(
     (text: string) => {
+      void suggestionBloc.query({ keyword: text });
       if (text.trim() === '') suggestionController.hide();
       else if (document.activeElement === titleInput.current) suggestionController.show();
     },
-    [suggestionController],
+    [suggestionBloc, suggestionController],
   );
 
   const hideSuggestions = useCallback(() => suggestionController.hide(), [suggestionController]);
 
   // Done: submits a new word; on an edited one it only closes the keyboard.
-  const onDefinitionsDone = useCallback(() => {
-    if (isUpdateMode) definitionsInput.current?.blur();
-    else submit();
-  }, [isUpdateMode, submit]);
+  const onDefinitionsKey = useCallback(
+    (event: KeyboardEvent) => {
+      if (!isActionKey(event)) return;
+      event.preventDefault();
+      if (isUpdateMode) definitionsInput.current?.blur();
+      else submit();
+    },
+    [isUpdateMode, submit],
+  );
 
   const translate = () =>
     void onTranslatePressed({
@@ -155,12 +173,15 @@ export function ContentWidget({
         <IconRow icon={fed ? cameraRecognitionIcon : mdiFormatTitle}>
           <TitleField
             controller={titleText}
+            suggestions={suggestionController}
+            bloc={suggestionBloc}
+            listboxId={listboxId}
             disabled={isTranslating || fed}
             fed={fed}
             error={titleError}
             inputRef={titleInput}
-            onTyped={onTitleTyped}
-            onEdited={onTitleEdited}
+            onEdit={onTitleEdited}
+            onPick={pick}
             onBlur={hideSuggestions}
             onNext={focusDefinitions}
           />
@@ -169,11 +190,15 @@ export function ContentWidget({
       <Box sx={{ height: 16 }} />
       <Box sx={{ px: 2 }}>
         <IconRow icon={mdiTranslate}>
-          <DefinitionsField
+          <WordField
             controller={definitionsText}
+            label="释义"
+            placeholder="输入释义(选填)"
+            testId="word_definitions"
             disabled={isTranslating}
             inputRef={definitionsInput}
-            onDone={onDefinitionsDone}
+            inputProps={definitionsInputProps}
+            onKeyDown={onDefinitionsKey}
           />
         </IconRow>
       </Box>
