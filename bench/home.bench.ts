@@ -9,6 +9,12 @@ import { pressShown } from './press-shown.ts';
 
 const runs = 15;
 
+/** In the page: the second card is no longer the one titled `moved`. */
+const secondCardMoved = (moved: string): boolean =>
+  document
+    .querySelectorAll('[data-testid="word-sheet-list"] [data-testid="word-sheet-card"]')[1]
+    ?.querySelector('[data-testid="sheet-title"]')?.textContent !== moved;
+
 export async function run(): Promise<void> {
   const session = await openAppSession();
   try {
@@ -27,27 +33,10 @@ export async function run(): Promise<void> {
           presses.push(
             await app.timeTo(() => app.tap(heart), pressShown, null, { fromPress: true }),
           );
-          await app.page.waitForFunction(
-            (moved: string) =>
-              document
-                .querySelectorAll(
-                  '[data-testid="word-sheet-list"] [data-testid="word-sheet-card"]',
-                )[1]
-                ?.querySelector('[data-testid="sheet-title"]')?.textContent !== moved,
-            title,
-          );
+          await app.page.waitForFunction(secondCardMoved, title);
           continue;
         }
-        const ms = await app.timeTo(
-          () => app.tap(heart),
-          (moved: string) =>
-            document
-              .querySelectorAll(
-                '[data-testid="word-sheet-list"] [data-testid="word-sheet-card"]',
-              )[1]
-              ?.querySelector('[data-testid="sheet-title"]')?.textContent !== moved,
-          title,
-        );
+        const ms = await app.timeTo(() => app.tap(heart), secondCardMoved, title);
         if (i > 0) times.push(ms);
       }
       reportFrames(`${rateLabel(rate)}: favourite tap to card moved (${workload})`, times, 2);
