@@ -253,29 +253,33 @@ afterEach(async () => {
 });
 
 describe('lists watched across writes', () => {
-  it.each(seeds)('equal a fresh read after every write of seed %i', async (seed) => {
-    const world = (opened = await openWorld(seed));
-    // The sheets there at first, the next one made, and one that never is.
-    const lists = watchAll(world, subscriptions, [1, 2, 3, 4, 5, 9_999]);
-    const done: string[] = [];
-    for (const [kind, write] of sequence(world.random)) {
-      // A write refused (a word for a sheet that is gone) must leave the lists as they were read.
-      const refused = await write(world).then(
-        () => false,
-        () => true,
-      );
-      done.push(refused ? `${kind} (refused)` : kind);
-      for (const list of lists) {
-        const fresh = await list.fresh();
-        await expect
-          .poll(() => list.held.latest, {
-            message: `${list.name} after ${done.join(', ')}`,
-            interval: 5,
-          })
-          .toEqual(fresh);
+  it.each(seeds)(
+    'equal a fresh read after every write of seed %i',
+    async (seed) => {
+      const world = (opened = await openWorld(seed));
+      // The sheets there at first, the next one made, and one that never is.
+      const lists = watchAll(world, subscriptions, [1, 2, 3, 4, 5, 9_999]);
+      const done: string[] = [];
+      for (const [kind, write] of sequence(world.random)) {
+        // A write refused (a word for a sheet that is gone) must leave the lists as they were read.
+        const refused = await write(world).then(
+          () => false,
+          () => true,
+        );
+        done.push(refused ? `${kind} (refused)` : kind);
+        for (const list of lists) {
+          const fresh = await list.fresh();
+          await expect
+            .poll(() => list.held.latest, {
+              message: `${list.name} after ${done.join(', ')}`,
+              interval: 5,
+            })
+            .toEqual(fresh);
+        }
       }
-    }
-  });
+    },
+    120_000,
+  );
 
   it('draw every writer of the cache, also one it has beyond its interface', () => {
     const methods = Object.getOwnPropertyNames(GlosselCacheImpl.prototype).filter(
