@@ -8,8 +8,12 @@ import { earlyEntry } from './scripts/early-entry-plugin.ts';
 import { resolve } from 'node:path';
 import { recogniserAssetsPlugin } from './scripts/recogniser-assets-plugin.ts';
 import { startCompileHint } from './scripts/start-compile-hint.ts';
+import { startModules } from './scripts/start-modules.ts';
 import { titleKeywordDefines } from './scripts/title-keywords.ts';
-import { loadedAtStart, vendorChunkName } from './scripts/vendor-chunks.ts';
+import { loadPhase, vendorChunkName } from './scripts/vendor-chunks.ts';
+
+// What a start loads beside its entries, for the compile hint and the vendor chunks alike.
+const start = startModules(resolve(import.meta.dirname, 'src/app/start-modules.ts'));
 
 export default defineConfig({
   plugins: [
@@ -17,10 +21,7 @@ export default defineConfig({
     hostMiddleware(),
     recogniserAssetsPlugin(),
     earlyEntry(import.meta.dirname),
-    // The start asks for the home screen's code during its pause.
-    startCompileHint([
-      resolve(import.meta.dirname, 'src/ui/word-sheet/widget/word-sheet-page-widget.tsx'),
-    ]),
+    startCompileHint(start),
     pwa(),
     compressedCopies(),
   ],
@@ -32,14 +33,15 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: 'hidden',
     // One chunk per third-party package, named after it, so stored stacks name their packages;
-    // what only later screens use of a package is a second chunk, loaded with them.
+    // what the start fetches ahead of a package, and what only later screens use of it, are
+    // chunks of their own, loaded with them.
     rolldownOptions: {
       output: {
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
             {
-              name: (id, graph) => vendorChunkName(id, loadedAtStart(graph, id)),
+              name: (id, graph) => vendorChunkName(id, loadPhase(graph, id, start.ids(graph))),
               debugName: 'npm',
               test: /node_modules/,
             },

@@ -1,10 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   eagerCompileHint,
   modulesLoadedAtStart,
   startCompileHint,
   type ChunkLinks,
 } from './start-compile-hint.ts';
+import { phaseSuffix } from './vendor-chunks.ts';
 
 // index (entry) → react → shared; early (entry) → shared; home (asked at start) → list;
 // screen and dialog are reached only by dynamic imports; loop ↔ loop2 import each other.
@@ -67,7 +72,7 @@ describe('the compile hint in the bundle', () => {
   type Handler = (options: unknown, bundle: Record<string, unknown>) => void;
 
   it('puts the hint first in the start chunks only, their source maps one line down', () => {
-    const plugin = startCompileHint([]);
+    const plugin = startCompileHint({ listId: '/src/start.ts', ids: () => [] });
     const map = () => ({ mappings: 'AAAA,CAAC;AACD' });
     const bundle: Record<string, unknown> = {
       'index.js': {
@@ -98,7 +103,7 @@ describe('the compile hint in the bundle', () => {
       'screen.js.map': { type: 'asset', source: JSON.stringify({ version: 3, ...map() }) },
     };
     const hook = plugin.generateBundle as { handler: Handler };
-    hook.handler({}, bundle);
+    hook.handler.call({ getModuleInfo: () => null }, {}, bundle);
 
     const code = (name: string) => (bundle[name] as { code: string }).code;
     const mappings = (name: string) => (bundle[name] as { map: { mappings: string } }).map.mappings;
@@ -115,5 +120,83 @@ describe('the compile hint in the bundle', () => {
       'AAAA,CAAC;AACD',
       'AAAA,CAAC;AACD',
     ]);
+  });
+});
+
+describe('the compile hint in the real build', () => {
+  const root = resolve(import.meta.dirname, '..');
+  const listId = resolve(root, 'src/app/start-modules.ts');
+  const outDir = mkdtempSync(join(tmpdir(), 'start-hint-'));
+  let chunks: Rolldown.OutputChunk[] = [];
+  let maps: Map<string, string>;
+  let listed: readonly string[] = [];
+
+  beforeAll(async () => {
+    // Reads the list as the bundler resolved it, beside the app's own plugins.
+    const readList: Plugin = {
+      name: 'read-start-list',
+      generateBundle() {
+        listed = this.getModuleInfo(listId)?.dynamicallyImportedIds ?? [];
+      },
+    };
+    const output = (await build({
+      root,
+      logLevel: 'silent',
+      plugins: [readList],
+      build: { outDir, emptyOutDir: true, write: false },
+    })) as Rolldown.RolldownOutput;
+    chunks = output.output.filter((file) => file.type === 'chunk');
+    maps = new Map(
+      output.output.flatMap((file) =>
+        file.type === 'asset' && file.fileName.endsWith('.js.map')
+          ? [[file.fileName, String(file.source)] as const]
+          : [],
+      ),
+    );
+  }, 300_000);
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  /** File names of the chunks a start loads: the entries, the listed modules, their static imports. */
+  function loadedAtStart(): Set<string> {
+    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const loaded = new Set<string>();
+    const visit = (fileName: string) => {
+      if (loaded.has(fileName)) return;
+      loaded.add(fileName);
+      byName.get(fileName)?.imports.forEach(visit);
+    };
+    for (const chunk of chunks)
+      if (chunk.isEntry || (chunk.facadeModuleId && listed.includes(chunk.facadeModuleId)))
+        visit(chunk.fileName);
+    return loaded;
+  }
+
+  it('lists the home screen, in a chunk of its own', () => {
+    const home = resolve(root, 'src/ui/word-sheet/widget/word-sheet-page-widget.tsx');
+    expect(listed).toContain(home);
+    expect(chunks.some((chunk) => chunk.facadeModuleId === home && !chunk.isEntry)).toBe(true);
+  });
+
+  it('marks exactly the chunks a start loads, their maps one line down', () => {
+    const atStart = loadedAtStart();
+    const hinted = chunks
+      .filter((chunk) => chunk.code.startsWith(`${eagerCompileHint}\n`))
+      .map((chunk) => chunk.fileName);
+    expect(hinted.sort()).toEqual([...atStart].sort());
+    for (const chunk of chunks.filter((c) => atStart.has(c.fileName) && c.sourcemapFileName))
+      expect(maps.get(chunk.sourcemapFileName!)).toMatch(/"mappings":";/);
+  });
+
+  it('loads no package chunk named for later screens at start, and each one named for the start', () => {
+    const atStart = loadedAtStart();
+    const named = (suffix: string) =>
+      chunks
+        .map((chunk) => chunk.fileName)
+        .filter((fileName) => fileName.includes(`${suffix}-`))
+        .sort();
+    expect(named(phaseSuffix.later).filter((fileName) => atStart.has(fileName))).toEqual([]);
+    expect(named(phaseSuffix.ahead).filter((fileName) => !atStart.has(fileName))).toEqual([]);
+    // Both kinds are there to check.
+    expect([named(phaseSuffix.later).length, named(phaseSuffix.ahead).length]).not.toContain(0);
   });
 });

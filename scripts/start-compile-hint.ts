@@ -5,6 +5,7 @@
 // module scripts but does not read it back for them, whether they come from the
 // service worker or from the HTTP cache. The other chunks stay lazily compiled.
 import type { Plugin } from 'vite';
+import type { StartModules } from './start-modules.ts';
 
 /** The comment that asks V8 to compile a whole script eagerly. */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
@@ -48,8 +49,8 @@ function moveDownOneLine(map: { mappings: string }): void {
   map.mappings = `;${map.mappings}`;
 }
 
-/** `askedAtStart`: absolute ids of the modules whose chunks the start loads ahead of need. */
-export function startCompileHint(askedAtStart: readonly string[]): Plugin {
+/** `start`: the modules whose chunks the start loads ahead of need, beside the entries. */
+export function startCompileHint(start: StartModules): Plugin {
   return {
     name: 'quillnest-start-compile-hint',
     apply: 'build',
@@ -57,6 +58,7 @@ export function startCompileHint(askedAtStart: readonly string[]): Plugin {
       // On the final, minified code, which would otherwise lose the comment.
       order: 'post',
       handler(_options, bundle) {
+        const askedAtStart = start.ids({ getModuleInfo: (id) => this.getModuleInfo(id) });
         const chunks = Object.values(bundle).filter((file) => file.type === 'chunk');
         const loaded = modulesLoadedAtStart(
           Object.fromEntries(chunks.map((chunk) => [chunk.fileName, chunk])),

@@ -6,6 +6,7 @@
 // Pages whose screens are not part of the app yet resolve to the not-found
 // page until they land here.
 import { createElement, Fragment, useEffect, type ComponentType, type ReactNode } from 'react';
+import { startModules } from './app/start-modules.ts';
 import { afterNextFrame } from './platform/frame/index.ts';
 import type { PageBuilder, RouteSettings, RouteTable } from './platform/navigator/index.ts';
 import { checkRouteArguments, RouteName } from './ui/common/app-routes.ts';
@@ -108,10 +109,7 @@ function unbuilt(): PageBuilder {
 // it sees to be dead within this module, and a release bundle must hold no developer screen.
 const releaseBuild = import.meta.env.MODE !== 'debug';
 
-const homeScreen = onDemandScreen(
-  async () =>
-    (await import('./ui/word-sheet/widget/word-sheet-page-widget.tsx')).WordSheetPageWidget,
-);
+const homeScreen = onDemandScreen(async () => (await startModules.home()).WordSheetPageWidget);
 
 /**
  * Fetches the home screen's code, once. The start-up asks for it once its pause has started and

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openBox } from '../../platform/box/index.ts';
 import { resetBoxes } from '../../platform/box/test-helpers.ts';
 import { Scope } from '../../platform/di/index.ts';
@@ -18,6 +18,7 @@ function splashAnswering(answer: boolean | undefined) {
 const stored = async () => (await openBox('app')).get('privacyPolicyConfirmed');
 
 beforeEach(() => resetBoxes());
+afterEach(() => vi.useRealTimers());
 
 describe('initPrivacyPolicy', () => {
   it('stores the consent and goes on when the user agrees', async () => {
@@ -39,13 +40,17 @@ describe('initPrivacyPolicy', () => {
   it.each([false, undefined])(
     'exits, stores nothing and never goes on when the answer is %s',
     async (answer) => {
+      vi.useFakeTimers();
       const { splash } = splashAnswering(answer);
       const exit = vi.fn(() => Promise.resolve());
       let settled = false;
       void initPrivacyPolicy(splash, exit).finally(() => (settled = true));
-      await vi.waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Every timer, and what each one queues, until no work is left that could still settle it.
+      await vi.runAllTimersAsync();
+      expect(vi.getTimerCount()).toBe(0);
+      expect(exit).toHaveBeenCalledTimes(1);
       expect(settled).toBe(false);
+      vi.useRealTimers();
       expect(await stored()).toBeUndefined();
     },
   );

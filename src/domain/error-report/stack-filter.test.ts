@@ -132,11 +132,14 @@ describe('stacks of the built app', () => {
     expect(parseFrame(built('f', moduleId, hash, 9))).toMatchObject({ packageName, line: 1 });
   });
 
-  it('names the package of a frame in the chunk of what only later screens load', () => {
-    const slider = '/app/node_modules/@mui/material/esm/Slider/Slider.js';
-    const url = `http://127.0.0.1:4173/assets/${vendorChunkName(slider, false)}-CQMp-upz.js`;
-    expect(parseFrame(`    at f (${url}:1:9)`)).toMatchObject({ packageName: '@mui/material' });
-  });
+  it.each(['ahead', 'later'] as const)(
+    'names the package of a frame in the chunk of what is loaded %s',
+    (phase) => {
+      const slider = '/app/node_modules/@mui/material/esm/Slider/Slider.js';
+      const url = `http://127.0.0.1:4173/assets/${vendorChunkName(slider, phase)}-CQMp-upz.js`;
+      expect(parseFrame(`    at f (${url}:1:9)`)).toMatchObject({ packageName: '@mui/material' });
+    },
+  );
 
   it('folds the toolkit frames of a minified stack and keeps the app and other packages', () => {
     const reactDom = '/app/node_modules/react-dom/cjs/react-dom-client.production.js';

@@ -31,9 +31,10 @@ function isToolkitPackage(name: string): boolean {
 }
 
 // The built app keeps each package in a chunk named after it, "npm." and the
-// name ("@mui/material" as "@mui_material"), then "~later" for the part only
-// later screens load, then "-" and an 8-character hash.
-const vendorChunk = /\/npm\.((?:@[^/_]+_)?[^/~]+)(?:~later)?-[\w-]{8}\.js$/;
+// name ("@mui/material" as "@mui_material"), then "~ahead" or "~later" for the
+// part that the start fetches ahead or that only later screens load, then "-"
+// and an 8-character hash.
+const vendorChunk = /\/npm\.((?:@[^/_]+_)?[^/~]+)(?:~ahead|~later)?-[\w-]{8}\.js$/;
 
 /**
  * The package of a URL inside node_modules ("/node_modules/@mui/material/Button.js" →

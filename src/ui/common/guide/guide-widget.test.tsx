@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createContext, useContext, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame } from '../../../platform/frame/index.ts';
 import { NavigatorHost, NavigatorState } from '../../../platform/navigator/index.ts';
 import { OverlayHost } from '../../../platform/overlay/index.ts';
 import { EdgeInsets, GuideWidget } from './guide-widget.tsx';
@@ -31,10 +32,13 @@ function GuidedPage() {
   );
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+// Generous on a busy machine: each wait ends as soon as its condition holds.
+const patience = { timeout: 4000 };
+
+const shownDescription = () => screen.findByTestId('guide-description', {}, patience);
+
+async function untilHidden(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('guide-description')).toBeNull(), patience);
 }
 
 afterEach(() => {
@@ -57,15 +61,13 @@ describe('GuideWidget', () => {
       </OverlayHost>,
     );
     act(() => void navigator.push('/guided'));
-    await settle();
-    expect(screen.getByTestId('guide-description').textContent).toContain('创建单词表');
+    expect((await shownDescription()).textContent).toContain('创建单词表');
 
     expect(await act(() => navigator.maybePop())).toBe(false);
     expect(navigator.current.settings.name).toBe('/guided');
 
     act(() => setVisible(false));
-    await settle();
-    expect(screen.queryByTestId('guide-description')).toBeNull();
+    await untilHidden();
     expect(await act(() => navigator.maybePop())).toBe(true);
   });
 
@@ -79,14 +81,11 @@ describe('GuideWidget', () => {
         <NavigatorHost navigator={navigator} browserBack={false} />
       </OverlayHost>,
     );
-    await settle();
-    expect(screen.getByTestId('guide-description')).toBeTruthy();
+    await shownDescription();
     act(() => void navigator.showDialog(() => <p>dialog</p>));
-    await settle();
-    expect(screen.queryByTestId('guide-description')).toBeNull();
+    await untilHidden();
     act(() => navigator.pop());
-    await settle();
-    expect(screen.getByTestId('guide-description')).toBeTruthy();
+    await shownDescription();
   });
 
   it('reads the layout at its place only while it shows', async () => {
@@ -99,9 +98,9 @@ describe('GuideWidget', () => {
         <NavigatorHost navigator={navigator} browserBack={false} />
       </OverlayHost>,
     );
-    await settle();
+    await shownDescription();
     act(() => setVisible(false));
-    await settle();
+    await untilHidden();
     const reads = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const placeReads = () =>
       reads.mock.contexts.filter((element) => (element as HTMLElement).textContent === 'add')
@@ -109,14 +108,15 @@ describe('GuideWidget', () => {
     // Hidden, a render of its page (here its own) forces no layout.
     act(() => setVisible(false));
     act(() => void navigator.showDialog(() => <p>dialog</p>));
-    await settle();
+    await screen.findByText('dialog', {}, patience);
     act(() => navigator.pop());
-    await settle();
+    await waitFor(() => expect(screen.queryByText('dialog')).toBeNull(), patience);
+    // Past the frame after which a shown guide reads its place.
+    await act(() => afterNextFrame());
     expect(placeReads()).toBe(0);
     act(() => setVisible(true));
-    await settle();
+    await shownDescription();
     expect(placeReads()).toBeGreaterThan(0);
-    expect(screen.getByTestId('guide-description')).toBeTruthy();
   });
 
   it('draws its copy of the control with the providers of the place of the control', async () => {
@@ -147,7 +147,8 @@ describe('GuideWidget', () => {
         <NavigatorHost navigator={navigator} browserBack={false} />
       </OverlayHost>,
     );
-    await settle();
-    expect(screen.getByTestId('guide-copy').textContent).toBe('from the page');
+    expect((await screen.findByTestId('guide-copy', {}, patience)).textContent).toBe(
+      'from the page',
+    );
   });
 });

@@ -1,24 +1,25 @@
-// The word rows' stylesheet: one rule per piece of a row, written once per
-// theme and kept, so neither a row nor a push works out a style.
-import type { Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+// The word rows' stylesheet: one rule per piece of a row, serialized once per
+// theme and written once per document, so neither a row nor a push works out a
+// style. Emotion serializes and writes the rules, as it does for MUI's own.
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { serializeStyles, type CSSObject, type SerializedStyles } from '@emotion/serialize';
+import type { Theme, TypographyStyle } from '@mui/material/styles';
 import { verbatimText } from '../../common/verbatim-text.ts';
 
-const pieces = [
-  'top',
-  'details',
-  'title',
-  'definitions',
-  'foot',
-  'score',
-  'scoreText',
-  'gap8',
-  'fill',
-  'moreSpace',
-  'more',
-] as const;
+type Piece =
+  | 'top'
+  | 'details'
+  | 'title'
+  | 'definitions'
+  | 'foot'
+  | 'score'
+  | 'scoreText'
+  | 'gap8'
+  | 'fill'
+  | 'moreSpace'
+  | 'more';
 
-export type WordRowClasses = Readonly<Record<(typeof pieces)[number], string>>;
+export type WordRowClasses = Readonly<Record<Piece, string>>;
 
 /** The text under mask `part`: faded and blurred as far as the list's variables say. */
 function maskStyle(part: 'title' | 'definition') {
@@ -28,15 +29,23 @@ function maskStyle(part: 'title' | 'definition') {
   } as const;
 }
 
-function rules(theme: Theme): Record<keyof WordRowClasses, CSSProperties> {
+/**
+ * A typography variant as a rule. MUI types a variant's `@font-face` member its own way, which
+ * emotion's type does not take; the serializer writes it as the nested rule it is.
+ */
+function variant(style: TypographyStyle): CSSObject {
+  return style as CSSObject;
+}
+
+function wordRowRules(theme: Theme): Record<Piece, CSSObject> {
   const secondary = theme.palette.text.secondary;
   return {
     top: { display: 'flex', alignItems: 'flex-start' },
     details: { flex: 1, minWidth: 0, paddingLeft: 16, paddingTop: 16, textAlign: 'start' },
-    title: { margin: 0, ...theme.typography.h5, ...verbatimText, ...maskStyle('title') },
+    title: { margin: 0, ...variant(theme.typography.h5), ...verbatimText, ...maskStyle('title') },
     definitions: {
       margin: 0,
-      ...theme.typography.subtitle1,
+      ...variant(theme.typography.subtitle1),
       ...verbatimText,
       ...maskStyle('definition'),
       color: secondary,
@@ -49,7 +58,7 @@ function rules(theme: Theme): Record<keyof WordRowClasses, CSSProperties> {
       minHeight: 40,
     },
     score: { display: 'flex', alignItems: 'center', color: secondary },
-    scoreText: { margin: 0, ...theme.typography.caption, color: secondary },
+    scoreText: { margin: 0, ...variant(theme.typography.caption), color: secondary },
     gap8: { width: 8 },
     fill: { flex: 1 },
     moreSpace: { width: 40, height: 40 },
@@ -57,39 +66,49 @@ function rules(theme: Theme): Record<keyof WordRowClasses, CSSProperties> {
   };
 }
 
-const unitless = new Set(['flex', 'fontWeight', 'lineHeight', 'opacity']);
+/** The key of the rows' rules in each document; their class names start with it. */
+const key = 'word-row';
 
-/** One declaration block; a number is in px unless the property takes none. */
-export function declarations(style: CSSProperties): string {
-  return Object.entries(style)
-    .filter(([, value]) => typeof value === 'string' || typeof value === 'number')
-    .map(([name, value]) => {
-      const property = name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-      const text = typeof value === 'number' && !unitless.has(name) ? `${value}px` : `${value}`;
-      return `${property}:${text}`;
-    })
-    .join(';');
+/** Rules serialized for writing, and the class name of each. */
+export interface RuleSheet<K extends string> {
+  readonly classes: Readonly<Record<K, string>>;
+  readonly rules: readonly (readonly [className: string, styles: SerializedStyles])[];
 }
 
-interface Sheet {
-  readonly classes: WordRowClasses;
-  readonly text: string;
-  inserted: boolean;
+/** Serializes `rules`; a class name is the hash of its rule, so equal rules share it. */
+export function ruleSheet<K extends string>(rules: Readonly<Record<K, CSSObject>>): RuleSheet<K> {
+  const serialized = (Object.entries(rules) as [K, CSSObject][]).map(
+    ([name, style]) => [name, serializeStyles([style])] as const,
+  );
+  return {
+    classes: Object.fromEntries(
+      serialized.map(([name, styles]) => [name, `${key}-${styles.name}`]),
+    ) as Record<K, string>,
+    rules: serialized.map(([, styles]) => [`${key}-${styles.name}`, styles] as const),
+  };
 }
 
-const sheets = new WeakMap<Theme, Sheet>();
-let themes = 0;
+const caches = new WeakMap<Document, EmotionCache>();
 
-function sheetOf(theme: Theme): Sheet {
+/** Writes the rules of `sheet` in `document`, each rule once per document. */
+export function insertRuleSheet(sheet: RuleSheet<string>, document: Document): void {
+  let cache = caches.get(document);
+  if (!cache) {
+    cache = createCache({ key, container: document.head });
+    caches.set(document, cache);
+  }
+  for (const [className, styles] of sheet.rules) {
+    if (cache.inserted[styles.name] !== undefined) continue;
+    cache.insert(`.${className}`, styles, cache.sheet, true);
+  }
+}
+
+const sheets = new WeakMap<Theme, RuleSheet<Piece>>();
+
+function sheetOf(theme: Theme): RuleSheet<Piece> {
   let sheet = sheets.get(theme);
   if (!sheet) {
-    const prefix = `word-row-${++themes}`;
-    const classes = Object.fromEntries(
-      pieces.map((piece) => [piece, `${prefix}-${piece}`]),
-    ) as Record<keyof WordRowClasses, string>;
-    const styles = rules(theme);
-    const text = pieces.map((piece) => `.${classes[piece]}{${declarations(styles[piece])}}`);
-    sheet = { classes, text: text.join('\n'), inserted: false };
+    sheet = ruleSheet(wordRowRules(theme));
     sheets.set(theme, sheet);
   }
   return sheet;
@@ -100,13 +119,7 @@ export function wordRowClasses(theme: Theme): WordRowClasses {
   return sheetOf(theme).classes;
 }
 
-/** Puts the rows' rules under `theme` in the document, once. */
+/** Puts the rows' rules under `theme` in `document`, once. */
 export function insertWordRowStylesheet(theme: Theme, document: Document): void {
-  const sheet = sheetOf(theme);
-  if (sheet.inserted) return;
-  const element = document.createElement('style');
-  element.dataset['sheet'] = 'word-row';
-  element.textContent = sheet.text;
-  document.head.append(element);
-  sheet.inserted = true;
+  insertRuleSheet(sheetOf(theme), document);
 }
