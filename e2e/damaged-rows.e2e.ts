@@ -11,6 +11,8 @@ import {
   runStoredSql,
 } from './developer-page.ts';
 import { homeReady } from './home-page.ts';
+import { plainPageHolds, tabTo } from './keyboard-page.ts';
+import { databaseStoppedText } from '../src/app/database-stopped-page.ts';
 import {
   answerCurrent,
   learnPage,
@@ -128,6 +130,8 @@ describe('damaged rows', () => {
     browser.expectPageError(/The database worker has stopped/);
     const page = await openHomeWithSheets(browser, [{ title: '表', words: numberedWords(2) }]);
     await page.waitForFunction(() => 'quillnestDebug' in globalThis);
+    // The keyboard is in the app when it stops.
+    await tabTo(page, '菜单');
     await page.evaluate(() =>
       (
         globalThis as unknown as { quillnestDebug: { terminateDatabaseWorker(): void } }
@@ -135,6 +139,8 @@ describe('damaged rows', () => {
     );
     const notice = page.getByRole('alert').filter({ hasText: '数据存储已停止工作' });
     await notice.waitFor();
+    // The app behind it is out of the keyboard's and the screen reader's reach.
+    await plainPageHolds(page, 'alert', databaseStoppedText);
     // Every later request fails as well, and the notice stays the one.
     await expect(runStoredSql(page, 'SELECT 1')).rejects.toThrow(/The database worker has stopped/);
     expect(await page.getByTestId('database-stopped').count()).toBe(1);

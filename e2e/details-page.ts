@@ -97,6 +97,7 @@ export async function openWordFilterSheet(page: Page): Promise<Locator> {
   const sheet = page.getByTestId('panel-bottom-sheet');
   await sheet.waitFor();
   await details(page).getByTestId('close-filter').waitFor();
+  await transitionsDone(page);
   return sheet;
 }
 

@@ -62,14 +62,17 @@ describe('filtering and sorting the sheets', () => {
     await page.reload();
     await homeReady(page);
     await expectTitles(page, ['banana']);
+    // It reopens on the tab shown last; only the panel shown is there to read.
     const reopened = await openFilterSheet(page);
+    expect(await reopened.getByLabel('搜索').inputValue()).toBe('an');
+    await showFilterTab(reopened, '依据');
     expect(await reopened.getByRole('button', { name: '名称' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
+    await showFilterTab(reopened, '排序');
     expect(await reopened.getByRole('button', { name: '升序' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    expect(await reopened.getByLabel('搜索').inputValue()).toBe('an');
     await closeFilterSheet(page);
 
     await clearFilter(page).click();

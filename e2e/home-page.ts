@@ -109,10 +109,15 @@ export async function chooseMoreAction(
   await sheet.getByRole('button', { name: action }).click();
 }
 
+/**
+ * Opens the sheet and waits out its entrance, as a user would before tapping in it: a tap the
+ * entrance takes is retried by a scroll into view that may swipe the panels on.
+ */
 export async function openFilterSheet(page: Page): Promise<Locator> {
   await page.getByTestId('filter-button').click();
   const sheet = page.getByTestId('panel-bottom-sheet');
   await sheet.waitFor();
+  await page.getByTestId('navigator-transition-shield').waitFor({ state: 'detached' });
   return sheet;
 }
 

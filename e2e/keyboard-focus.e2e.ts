@@ -13,7 +13,7 @@ import {
   poll,
   transitionsDone,
 } from './details-page.ts';
-import { drawerSettled, homeReady, seedPastFirstStart } from './home-page.ts';
+import { drawerSettled, homeReady, openFilterSheet, seedPastFirstStart } from './home-page.ts';
 import { focused, focusedElement, tabRound, tabTo } from './keyboard-page.ts';
 import { answerFocused, currentPageIndex, learningPage, learningReady } from './learning-page.ts';
 import { settled as wordDialogSettled } from './word-dialog-page.ts';
@@ -193,9 +193,73 @@ describe('the filter sheet', { timeout: 120_000 }, () => {
     await page.keyboard.press('ArrowLeft');
     await poll(() => focused(page)).toBe('过滤');
     await poll(() => selected()).toEqual(['过滤']);
+    // Once the last panel has slid in, Tab leaves the row into it, not into a panel off to the
+    // side before it, and assistive technology meets that panel alone.
+    const panels = sheet.locator('[role="tabpanel"]');
+    await poll(async () => {
+      const [placed, frame] = await Promise.all([panels.nth(2).boundingBox(), sheet.boundingBox()]);
+      return placed && frame ? Math.abs(placed.x - frame.x) < 1 : false;
+    }).toBe(true);
+    const inPanel = () =>
+      panels.evaluateAll((all) => all.findIndex((panel) => panel.contains(document.activeElement)));
+    await page.keyboard.press('Tab');
+    expect(await inPanel()).toBe(2);
+    expect(await focused(page)).toBe('搜索');
+    expect(
+      [...(await sheet.ariaSnapshot()).matchAll(/^\s*- tabpanel "([^"]*)"/gm)].map((m) => m[1]),
+    ).toEqual(['过滤']);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused(page)).toBe('过滤');
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await poll(() => focused(page)).toBe('过滤');
+  });
+
+  it('leaves both panels a finger drags in reachable, and the one it left hidden once they rest', async () => {
+    const page = await openHomeWithSheets(browser, [{ title: 's', words: numberedWords(1) }]);
+    const sheet = await openFilterSheet(page);
+    const panels = sheet.locator('[role="tabpanel"]');
+    // Per panel: reachable (not inert) and exposed (not aria-hidden).
+    const reach = () =>
+      panels.evaluateAll((all) =>
+        all.map((panel) => [!(panel as HTMLElement).inert, !panel.hasAttribute('aria-hidden')]),
+      );
+    expect(await reach()).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+    ]);
+    const box = (await panels.first().boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 300, y }],
+    });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: 300 - 20 * step, y }],
+      });
+    }
+    // Held past half way, the finger shows part of each of the first two panels.
+    await poll(reach).toEqual([
+      [true, true],
+      [true, true],
+      [false, false],
+    ]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await poll(reach).toEqual([
+      [false, false],
+      [true, true],
+      [false, false],
+    ]);
+    expect(await sheet.getByRole('tab', { selected: true }).innerText()).toBe('排序');
+    expect(
+      [...(await sheet.ariaSnapshot()).matchAll(/^\s*- tabpanel "([^"]*)"/gm)].map((m) => m[1]),
+    ).toEqual(['排序']);
   });
 });
 

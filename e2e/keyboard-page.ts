@@ -1,5 +1,6 @@
 // A user with a keyboard alone: where the focus is, and Tab until it reaches a control.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 
 /** What the focused element is, as a screen reader names it. */
 export function focused(page: Page): Promise<string> {
@@ -51,4 +52,23 @@ export async function tabRound(page: Page, presses: number): Promise<string[]> {
     names.push(await focused(page));
   }
   return names;
+}
+
+/**
+ * A plain full page holds the keyboard and is all that assistive technology meets: its
+ * heading, the page's name, has the focus, and Tab and Shift+Tab leave it there.
+ */
+export async function plainPageHolds(
+  page: Page,
+  role: 'alert' | 'status',
+  text: string,
+): Promise<void> {
+  await expect.poll(() => focusedElement(page)).toBe(`H1 ${text}`);
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await focusedElement(page)).toBe(`H1 ${text}`);
+  }
+  expect(await page.locator('body').ariaSnapshot()).toBe(
+    `- ${role} "${text}":\n  - heading "${text}" [level=1]`,
+  );
 }

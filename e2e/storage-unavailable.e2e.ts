@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { storageUnavailableText } from '../src/app/storage-unavailable-page.ts';
 import { launchBrowser, type TestBrowser } from './browser.ts';
 import { cardTitled } from './home-page.ts';
+import { plainPageHolds } from './keyboard-page.ts';
 import { passFirstStart, privacyDialog, readBoxValue } from './shell-page.ts';
 
 let browser: TestBrowser;
@@ -66,9 +67,7 @@ describe('a browser that keeps no files for the app', () => {
     expect(await directoryRefusals(page)).toBe(1);
     expect(await readBoxValue(page, 'app', 'privacyPolicyConfirmed')).toBeUndefined();
     // The page is all there is to read or reach.
-    expect(await page.locator('body').ariaSnapshot()).toBe(`- alert: ${storageUnavailableText}`);
-    await page.keyboard.press('Tab');
-    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    await plainPageHolds(page, 'alert', storageUnavailableText);
   });
 
   it('waits out a passing refusal and starts as usual', async () => {

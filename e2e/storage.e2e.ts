@@ -8,6 +8,7 @@ import {
   openHome,
   closeFilterSheet,
 } from './home-page.ts';
+import { plainPageHolds } from './keyboard-page.ts';
 
 let browser: TestBrowser;
 
@@ -40,6 +41,7 @@ describe('storage in the browser', () => {
     const second = await browser.open();
     await expect.poll(() => second.locator('#root').innerText()).toBe('应用已在另一个标签页中打开');
     expect(await second.getByTestId('add-word-sheet').count()).toBe(0);
+    await plainPageHolds(second, 'status', '应用已在另一个标签页中打开');
 
     // The line stands in the middle of the screen.
     const box = await second.getByTestId('in-use-elsewhere').evaluate((page) => {

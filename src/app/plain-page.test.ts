@@ -1,32 +1,73 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { showPlainPage } from './plain-page.ts';
 
-const hidden = (element: HTMLElement) => [element.inert, element.getAttribute('aria-hidden')];
+afterEach(() => document.body.replaceChildren());
+
+/** Per element: inert, and hidden from assistive technology. */
+const reach = (...elements: HTMLElement[]) =>
+  elements.map((element) => [element.inert, element.getAttribute('aria-hidden') === 'true']);
+
+function app() {
+  const container = document.body.appendChild(document.createElement('div'));
+  const content = container.appendChild(document.createElement('button'));
+  const portal = document.body.appendChild(document.createElement('div'));
+  const control = portal.appendChild(document.createElement('button'));
+  return { container, content, portal, control };
+}
 
 describe('showPlainPage', () => {
-  it('leaves everything else out of reach while shown, and gives back only what it took', () => {
-    const container = document.body.appendChild(document.createElement('div'));
-    const app = container.appendChild(document.createElement('div'));
-    const asleep = container.appendChild(document.createElement('div'));
-    asleep.inert = true;
-    const portal = document.body.appendChild(document.createElement('div'));
+  it('is named by its heading, which takes the focus, and leaves everything else out of reach until removed', () => {
+    const { container, content, portal, control } = app();
+    control.focus();
     const remove = showPlainPage(container, { text: '页', testId: 'page', role: 'alert' });
     const page = container.querySelector<HTMLElement>('[role="alert"]')!;
+    const heading = page.querySelector('h1')!;
     expect(page.textContent).toBe('页');
-    expect([page, container, app, portal, asleep].map(hidden)).toEqual([
-      [false, null],
-      [false, null],
-      [true, 'true'],
-      [true, 'true'],
-      [true, null],
+    expect(document.getElementById(page.getAttribute('aria-labelledby')!)).toBe(heading);
+    expect(document.activeElement).toBe(heading);
+    expect(reach(page, container, content, portal)).toEqual([
+      [false, false],
+      [false, false],
+      [true, true],
+      [true, true],
     ]);
+
     remove();
-    expect(container.contains(page)).toBe(false);
-    expect([app, portal, asleep].map(hidden)).toEqual([
-      [false, null],
-      [false, null],
-      [true, null],
+    expect(page.isConnected).toBe(false);
+    expect(reach(container, content, portal)).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
     ]);
+  });
+
+  it('gives back only what it took: what was inert or hidden before stays so', () => {
+    const { container, content, portal } = app();
+    content.inert = true;
+    portal.setAttribute('aria-hidden', 'true');
+    showPlainPage(container, { text: '页', testId: 'page', role: 'status' })();
+    expect(reach(content, portal)).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it.each([
+    ['Tab', false],
+    ['Shift+Tab', true],
+  ])('keeps %s on the page, from wherever the focus was', (_key, shiftKey) => {
+    const { container } = app();
+    const remove = showPlainPage(container, { text: '页', testId: 'page', role: 'status' });
+    const heading = container.querySelector('h1')!;
+    (document.activeElement as HTMLElement).blur();
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+    document.body.dispatchEvent(tab);
+    expect([tab.defaultPrevented, document.activeElement]).toEqual([true, heading]);
+
+    remove();
+    const after = new KeyboardEvent('keydown', { key: 'Tab', cancelable: true });
+    document.body.dispatchEvent(after);
+    expect(after.defaultPrevented).toBe(false);
   });
 });

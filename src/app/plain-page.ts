@@ -1,9 +1,11 @@
 // A full page of one plain text, in plain DOM: it shows whether or not React, the theme or the
 // storage work.
+import { cycleTab, inertOthers } from '../platform/focus/index.ts';
 
 /**
- * Shows `text` over everything in `container`, leaving everything else in the document out of
- * reach (not read out, not focusable) while it is shown; returns its removal.
+ * Shows `text` over everything in `container` as the page's heading, which names the page and
+ * takes the focus; while it shows, everything else in the document is inert and hidden from
+ * assistive technology, and Tab stays on the page. Returns its removal.
  */
 export function showPlainPage(
   container: HTMLElement,
@@ -27,35 +29,30 @@ export function showPlainPage(
     font: '400 16px/1.5 Roboto, "Noto Sans CJK SC", "PingFang SC", sans-serif',
     overflowWrap: 'anywhere',
   } satisfies Partial<CSSStyleDeclaration>);
-  page.textContent = options.text;
-  // Inert takes the focus and the pointer away; not every reader leaves an inert tree out.
-  const covered = coveredBy(container);
-  for (const element of covered) {
-    element.inert = true;
-    element.setAttribute('aria-hidden', 'true');
-  }
+  const heading = document.createElement('h1');
+  heading.id = `${options.testId}-heading`;
+  heading.tabIndex = -1;
+  Object.assign(heading.style, {
+    margin: '0',
+    font: 'inherit',
+    outline: 'none',
+  } satisfies Partial<CSSStyleDeclaration>);
+  heading.textContent = options.text;
+  page.setAttribute('aria-labelledby', heading.id);
+  page.append(heading);
   container.append(page);
-  return () => {
-    page.remove();
-    for (const element of covered) {
-      element.inert = false;
-      element.removeAttribute('aria-hidden');
-    }
+  const restore = inertOthers(page);
+  // The page has no control of its own: Tab, from wherever the focus was, lands on its heading.
+  const keepFocus = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    cycleTab(page, event);
+    if (!page.contains(document.activeElement)) heading.focus({ preventScroll: true });
   };
-}
-
-/**
- * What a page in `container` covers: the container's children and, up to the body, the
- * siblings of each of its ancestors (portals of dialogs and overlays), unless already inert.
- */
-function coveredBy(container: HTMLElement): HTMLElement[] {
-  const covered: HTMLElement[] = [];
-  for (let level: HTMLElement | null = container; level; level = level.parentElement) {
-    for (const element of level.children) {
-      if (element instanceof HTMLElement && !element.inert && !element.contains(container))
-        covered.push(element);
-    }
-    if (level === container.ownerDocument.body) break;
-  }
-  return covered;
+  document.addEventListener('keydown', keepFocus, true);
+  heading.focus({ preventScroll: true });
+  return () => {
+    document.removeEventListener('keydown', keepFocus, true);
+    restore();
+    page.remove();
+  };
 }

@@ -8,7 +8,7 @@ import { useListenable } from '../../../platform/notifier/index.ts';
 import { screenMediaQueryBlocToken } from '../screen-media-query-bloc.ts';
 import { AdjustPanWidget } from './adjust-pan-widget.tsx';
 import { PageController } from './page-controller.ts';
-import { nearestPage, tabColour, tabDistance } from './tab-colour.ts';
+import { nearestPage, panelsInView, tabColour, tabDistance } from './tab-colour.ts';
 
 const tabAnimationDuration = 300;
 
@@ -81,6 +81,9 @@ export function BottomSheetContentWidget({
   const pages = useRef<HTMLDivElement>(null);
   const screen = useRead(screenMediaQueryBlocToken);
   const currentPage = useRef(initialTab);
+  // Only a panel on screen is there for the keyboard and assistive technology: Tab into one
+  // off to the side would scroll it in, which takes the focus away again.
+  const [inView, setInView] = useState(() => panelsInView(initialTab, panels.length));
   const latestOnPageChanged = useRef(onPageChanged);
   useEffect(() => {
     latestOnPageChanged.current = onPageChanged;
@@ -134,6 +137,8 @@ export function BottomSheetContentWidget({
 
   const onScroll = () => {
     controller.scrolled();
+    const [first, last] = panelsInView(controller.page, panels.length);
+    setInView((shown) => (shown[0] === first && shown[1] === last ? shown : [first, last]));
     // Moving between panels takes the focus (and the keyboard) away.
     const active = document.activeElement;
     if (
@@ -189,23 +194,28 @@ export function BottomSheetContentWidget({
             '&::-webkit-scrollbar': { display: 'none' },
           }}
         >
-          {panels.map((panel, index) => (
-            <Box
-              key={index}
-              role="tabpanel"
-              id={ids('panel', index)}
-              aria-labelledby={ids('tab', index)}
-              sx={{
-                flex: '0 0 100%',
-                width: '100%',
-                height: '100%',
-                scrollSnapAlign: 'start',
-                overflow: 'auto',
-              }}
-            >
-              {panel}
-            </Box>
-          ))}
+          {panels.map((panel, index) => {
+            const shown = index >= inView[0] && index <= inView[1];
+            return (
+              <Box
+                key={index}
+                inert={!shown}
+                aria-hidden={shown ? undefined : true}
+                role="tabpanel"
+                id={ids('panel', index)}
+                aria-labelledby={ids('tab', index)}
+                sx={{
+                  flex: '0 0 100%',
+                  width: '100%',
+                  height: '100%',
+                  scrollSnapAlign: 'start',
+                  overflow: 'auto',
+                }}
+              >
+                {panel}
+              </Box>
+            );
+          })}
         </Box>
       </AdjustPanWidget>
     </Box>

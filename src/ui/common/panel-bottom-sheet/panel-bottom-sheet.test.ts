@@ -7,7 +7,7 @@ import {
   PanelBottomSheetTabPositionBloc,
   tabPositionKey,
 } from './panel-bottom-sheet-tab-position-bloc.ts';
-import { initialTabOf, nearestPage, tabColour, tabDistance } from './tab-colour.ts';
+import { initialTabOf, nearestPage, panelsInView, tabColour, tabDistance } from './tab-colour.ts';
 
 beforeEach(() => resetBoxes());
 
@@ -71,6 +71,18 @@ describe('the tab row', () => {
 
   it('takes the page nearest the centre as the current one', () => {
     expect([nearestPage(1.49, 4), nearestPage(1.5, 4), nearestPage(3.7, 4)]).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['resting', 1, 3, [1, 1]],
+    ['resting a rounded pixel off', 0.998, 3, [1, 1]],
+    ['moving', 0.3, 3, [0, 1]],
+    ['nearly in place', 1.98, 3, [1, 2]],
+    ['pulled past the last', 2.2, 3, [2, 2]],
+    ['pulled before the first', -0.2, 3, [0, 0]],
+    ['without panels', 0, 0, [0, 0]],
+  ])('shows the panels in view %s', (_case, page, count, range) => {
+    expect(panelsInView(page, count)).toEqual(range);
   });
 });
 

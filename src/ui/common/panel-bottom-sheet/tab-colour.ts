@@ -23,3 +23,13 @@ export function nearestPage(page: number, pageCount: number): number {
 export function initialTabOf(stored: number, panelCount: number): number {
   return Math.min(Math.max(0, stored), Math.max(0, panelCount - 1));
 }
+
+/**
+ * The first and last panel any of which shows at `page`: one once the pager rests, two while
+ * it moves. A sliver under 1 % of a panel counts as none, as scroll positions round.
+ */
+export function panelsInView(page: number, pageCount: number): readonly [number, number] {
+  const last = Math.max(0, pageCount - 1);
+  const clamp = (index: number) => Math.min(Math.max(0, index), last);
+  return [clamp(Math.floor(page + 0.01)), clamp(Math.ceil(page - 0.01))];
+}
